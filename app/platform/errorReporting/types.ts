@@ -1,0 +1,24 @@
+export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
+
+export interface Breadcrumb {
+  message: string;
+  category?: string;
+  level?: ReportLevel;
+  data?: Record<string, unknown>;
+}
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  environment: string;
+}
+
+/** Client of the error-reporting service. */
+export interface ErrorReporter {
+  init(options: ErrorReportingOptions): void;
+  captureException(error: unknown, extra?: Record<string, unknown>): void;
+  captureMessage(message: string, extra?: Record<string, unknown>): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  setUser(user: { username: string } | null): void;
+  setExtra(name: string, value: unknown): void;
+  setTag(name: string, value: string): void;
+}

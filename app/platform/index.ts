@@ -1,0 +1,25 @@
+import type { DeviceInfo } from './deviceInfo/types';
+import type { ErrorReporter } from './errorReporting/types';
+import type { OrientationLock } from './orientation/types';
+import type { RandomSource } from './random/types';
+import type { KeyValueStorage } from './storage/types';
+
+/** Every capability of the phone that the app reaches, chosen once at start-up. */
+export interface Platform {
+  storage: KeyValueStorage;
+  deviceInfo: DeviceInfo;
+  errorReporter: ErrorReporter;
+  random: RandomSource;
+  orientation: OrientationLock;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!installed) throw new Error('platform not installed');
+  return installed;
+}

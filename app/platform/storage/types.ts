@@ -1,0 +1,12 @@
+/** Asynchronous key-value storage of the device. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Values in the order of the keys; null for a missing key. */
+  multiGet(keys: readonly string[]): Promise<(string | null)[]>;
+  /** All pairs are written together: after an interruption either all or none are stored. */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}

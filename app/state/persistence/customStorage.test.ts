@@ -1,0 +1,122 @@
+import { createMemoryStorage } from '../../platform/storage/memory';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { CHUNK_SIZE, chunkSubstr, createCustomStorage } from './customStorage';
+
+describe('chunkSubstr', () => {
+  it.each([
+    ['empty', 0, []],
+    ['exactly one piece', CHUNK_SIZE, [CHUNK_SIZE]],
+    ['one character more', CHUNK_SIZE + 1, [CHUNK_SIZE, 1]],
+    ['three pieces', CHUNK_SIZE * 2 + 5, [CHUNK_SIZE, CHUNK_SIZE, 5]],
+  ])('%s', (_name, length, sizes) => {
+    const pieces = chunkSubstr('x'.repeat(length), CHUNK_SIZE);
+    expect(pieces.map((piece) => piece.length)).toEqual(sizes);
+  });
+
+  it('never cuts an emoji in half', () => {
+    const text = 'ab😀cd😀';
+    const pieces = chunkSubstr(text, 3);
+    expect(pieces).toEqual(['ab', '😀c', 'd😀']);
+    expect(pieces.join('')).toBe(text);
+    for (const piece of pieces) expect(piece).toBe(Buffer.from(piece, 'utf8').toString('utf8'));
+  });
+});
+
+describe('chunked storage', () => {
+  const setUp = (chunkSize = 4) => {
+    const storage = createMemoryStorage();
+    return { storage, custom: createCustomStorage(storage, chunkSize) };
+  };
+
+  it('writes pieces with their list and reads them back whole', async () => {
+    const { storage, custom } = setUp();
+    await custom.setItem('primary', 'abcdefghij');
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      'primary-chunk-0': 'abcd',
+      'primary-chunk-1': 'efgh',
+      'primary-chunk-2': 'ij',
+      'primary-chunks': 'primary-chunk-0|primary-chunk-1|primary-chunk-2',
+    });
+    expect(await custom.getItem('primary')).toBe('abcdefghij');
+  });
+
+  it('shrinking from three pieces to one leaves only piece 0 and its list', async () => {
+    const { storage, custom } = setUp();
+    await custom.setItem('primary', 'abcdefghij');
+    await custom.setItem('primary', 'xy');
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      'primary-chunk-0': 'xy',
+      'primary-chunks': 'primary-chunk-0',
+    });
+  });
+
+  it('reads a legacy plain entry and moves to pieces at the first write', async () => {
+    const { storage, custom } = setUp();
+    await storage.setItem('primary', '{"old":true}');
+    expect(await custom.getItem('primary')).toBe('{"old":true}');
+    await custom.setItem('primary', '{"new":1}');
+    expect(storage.entries.has('primary')).toBe(false);
+    expect(await custom.getItem('primary')).toBe('{"new":1}');
+  });
+
+  it('a missing piece reads as empty text; an empty result is nothing stored', async () => {
+    const { storage, custom } = setUp();
+    await storage.multiSet([
+      ['primary-chunks', 'primary-chunk-0|primary-chunk-1'],
+      ['primary-chunk-1', 'tail'],
+    ]);
+    expect(await custom.getItem('primary')).toBe('tail');
+    await storage.removeItem('primary-chunk-1');
+    expect(await custom.getItem('primary')).toBeNull();
+    expect(await custom.getItem('absent')).toBeNull();
+  });
+
+  it('removal deletes the named pieces, or the plain entry', async () => {
+    const { storage, custom } = setUp();
+    await custom.setItem('primary', 'abcdefghij');
+    await storage.setItem('legacy', 'text');
+    await custom.removeItem('primary');
+    await custom.removeItem('legacy');
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it('an interrupted write leaves the old entry readable', async () => {
+    const { storage, custom } = setUp();
+    await custom.setItem('primary', 'abcdefghij');
+    const failing: KeyValueStorage = {
+      ...storage,
+      multiSet: async () => {
+        throw new Error('disk full');
+      },
+    };
+    await expect(createCustomStorage(failing, 4).setItem('primary', 'new text')).rejects.toThrow(
+      'disk full',
+    );
+    expect(await custom.getItem('primary')).toBe('abcdefghij');
+  });
+
+  it('overlapping writes never remove each other’s pieces', async () => {
+    const { custom } = setUp();
+    const writes = [
+      custom.setItem('primary', 'abcdefghijkl'),
+      custom.setItem('primary', 'ab'),
+      custom.setItem('primary', 'abcdefghijklmnop'),
+    ];
+    await Promise.all(writes);
+    expect(await custom.getItem('primary')).toBe('abcdefghijklmnop');
+  });
+
+  it('hands errors to a callback when one is given', async () => {
+    const storage = createMemoryStorage();
+    const broken: KeyValueStorage = {
+      ...storage,
+      getItem: async () => {
+        throw new Error('unreadable');
+      },
+    };
+    const callback = jest.fn();
+    await expect(createCustomStorage(broken).getItem('primary', callback)).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledWith(new Error('unreadable'));
+    await expect(createCustomStorage(broken).getItem('primary')).rejects.toThrow('unreadable');
+  });
+});
