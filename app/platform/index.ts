@@ -1,3 +1,4 @@
+import type { AppHost } from './appHost/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { OrientationLock } from './orientation/types';
@@ -11,6 +12,7 @@ export interface Platform {
   errorReporter: ErrorReporter;
   random: RandomSource;
   orientation: OrientationLock;
+  appHost: AppHost;
 }
 
 let installed: Platform | null = null;

@@ -1,3 +1,4 @@
+import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
 import type { Platform } from './index';
@@ -13,6 +14,7 @@ export function createMemoryPlatform() {
     errorReporter: createRecordingErrorReporter(),
     random: createMemoryRandom(),
     orientation: createMemoryOrientation(),
+    appHost: createMemoryAppHost(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,5 @@
 import { getBuildSettings } from '../config/buildSettings';
+import { createWebAppHost } from './appHost/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import type { Platform } from './index';
@@ -13,5 +14,6 @@ export function createWebPlatform(): Platform {
     errorReporter: createWebErrorReporter(),
     random: createWebRandom(),
     orientation: createWebOrientation(),
+    appHost: createWebAppHost(),
   };
 }

@@ -1,0 +1,22 @@
+import { getBuildInfo } from '../config/buildInfo';
+import { getBuildSettings } from '../config/buildSettings';
+import type { Platform } from '../platform';
+import { installPlatform } from '../platform';
+import { App } from './App';
+import { getApplicationStore } from './applicationStore';
+
+export const ROOT_COMPONENT_NAME = 'FenmoMobile';
+
+/** Process start: random values first, then error reporting, then the root. */
+export function startApp(platform: Platform): void {
+  platform.random.install();
+  installPlatform(platform);
+  platform.errorReporter.init({
+    dsn: getBuildSettings().errorReportingDsn,
+    environment: getBuildInfo().build,
+  });
+  platform.appHost.registerRoot(ROOT_COMPONENT_NAME, App);
+  if (getBuildSettings().exposeTestHooks) {
+    platform.appHost.exposeTestHooks({ store: getApplicationStore(platform).store });
+  }
+}

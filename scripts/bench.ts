@@ -1,0 +1,79 @@
+// Performance figures, each a ratio measured in one run. Not a test: nothing here passes or fails.
+import { getStoredState } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { createMemoryStorage } from '../app/platform/storage/memory';
+import { createCustomStorage } from '../app/state/persistence/customStorage';
+import { createPersistStorage } from '../app/state/persistence/persistStorage';
+import { makeStoreConfig, PERSIST_VERSION } from '../app/state/persistence/storeConfig';
+import { makeRootReducer } from '../app/state/rootReducer';
+import { sliceReducers } from '../app/state/slices';
+import { buildLargeState } from './bench/largeState';
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(run: () => unknown | Promise<unknown>, rounds = 9): Promise<number> {
+  await run();
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = process.hrtime.bigint();
+    await run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(samples);
+}
+
+async function persistenceFigures() {
+  const initial = makeRootReducer(sliceReducers)(undefined, { type: '@@INIT' });
+  const large = buildLargeState();
+  const state = {
+    ...initial,
+    tasks: { ...initial.tasks, tasks: large.tasks, taskIds: large.taskIds },
+    uploadQueue: { ...initial.uploadQueue, queue: large.queue },
+    _persist: { version: PERSIST_VERSION, rehydrated: true },
+  };
+
+  const storage = createMemoryStorage();
+  const persistStorage = createPersistStorage(createCustomStorage(storage));
+  persistStorage.setRestoreOutcome('restored');
+  const config = makeStoreConfig(persistStorage);
+  const transforms = config.transforms ?? [];
+  const stored = Object.keys(state).filter(
+    (key) => !(config.blacklist as string[] | undefined)?.includes(key),
+  );
+
+  // What the persistor does after a change: written forms of the stored slices, one entry.
+  const write = async () => {
+    const staged: Record<string, unknown> = {};
+    for (const key of stored) {
+      staged[key] = transforms.reduce(
+        (value, transform) => transform.in(value, key as never, state),
+        (state as Record<string, unknown>)[key],
+      );
+    }
+    await persistStorage.setItem(config.key, staged);
+  };
+  await write();
+  const text = (await createCustomStorage(storage).getItem(config.key)) as string;
+
+  const restore = async () => {
+    const restoredState = await getStoredState(config);
+    const migrated = await config.migrate!(restoredState as never, PERSIST_VERSION);
+    return autoMergeLevel2(migrated as never, initial as never, initial as never, config as never);
+  };
+
+  const bareWrite = await time(() => JSON.stringify(state));
+  const bareRead = await time(() => JSON.parse(text));
+  const fullWrite = await time(write);
+  const fullRestore = await time(restore);
+  const megabytes = (text.length / 1e6).toFixed(1);
+  console.log(`stored state: ${megabytes} M characters, ${large.taskIds.length} visits, ${large.queue.length} queue items`);
+  console.log(`write ${fullWrite.toFixed(1)} ms vs JSON.stringify ${bareWrite.toFixed(1)} ms`);
+  console.log(`restore ${fullRestore.toFixed(1)} ms vs JSON.parse ${bareRead.toFixed(1)} ms`);
+  console.log(`persistence write / JSON.stringify: ${(fullWrite / bareWrite).toFixed(2)}`);
+  console.log(`persistence restore / JSON.parse: ${(fullRestore / bareRead).toFixed(2)}`);
+}
+
+void persistenceFigures();
