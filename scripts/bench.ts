@@ -49,7 +49,7 @@ async function persistenceFigures() {
     const staged: Record<string, unknown> = {};
     for (const key of stored) {
       staged[key] = transforms.reduce(
-        (value, transform) => transform.in(value, key as never, state),
+        (value, transform) => transform.in(value, key as never, state as never),
         (state as Record<string, unknown>)[key],
       );
     }
