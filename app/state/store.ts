@@ -6,6 +6,7 @@ import { thunk } from 'redux-thunk';
 import type { ErrorReporter } from '../platform/errorReporting/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { Action } from './actionTypes';
+import { afterCommitMiddleware } from './afterCommit';
 import { extendStore } from './extendStore';
 import { createCustomStorage } from './persistence/customStorage';
 import type { PersistStorage } from './persistence/persistStorage';
@@ -56,7 +57,11 @@ export function createAppStore({
   );
   const base = createStore(
     persisted,
-    applyMiddleware(restoreOutcomeMiddleware(persistStorage), thunk),
+    applyMiddleware(
+      restoreOutcomeMiddleware(persistStorage),
+      thunk,
+      afterCommitMiddleware((error) => errorReporter.captureException(error)),
+    ),
   );
   const store = extendStore(base);
   const persistor = persistStore(base);
