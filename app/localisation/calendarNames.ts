@@ -1,0 +1,110 @@
+import { LocaleConfig } from 'react-native-calendars';
+
+import type { LanguageCode } from './languages';
+
+/** Month and day names in the form the month calendar takes them; days start on Sunday. */
+export interface CalendarNames {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today?: string;
+}
+
+interface CalendarLocaleRegistry {
+  locales: Record<string, CalendarNames | undefined>;
+  defaultLocale: string;
+}
+
+export const RUSSIAN_CALENDAR_NAMES: CalendarNames = {
+  monthNames: [
+    'Январь',
+    'Февраль',
+    'Март',
+    'Апрель',
+    'Май',
+    'Июнь',
+    'Июль',
+    'Август',
+    'Сентябрь',
+    'Октябрь',
+    'Ноябрь',
+    'Декабрь',
+  ],
+  monthNamesShort: [
+    'Янв',
+    'Фев',
+    'Мар',
+    'Апр',
+    'Май',
+    'Июн',
+    'Июл.',
+    'Авг',
+    'Сент',
+    'Окт',
+    'Ноя',
+    'Дек',
+  ],
+  dayNames: ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'],
+  dayNamesShort: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
+  today: 'today',
+};
+
+// The calendar has no French names of its own; without a record it would fail to draw.
+export const FRENCH_CALENDAR_NAMES: CalendarNames = {
+  monthNames: [
+    'Janvier',
+    'Février',
+    'Mars',
+    'Avril',
+    'Mai',
+    'Juin',
+    'Juillet',
+    'Août',
+    'Septembre',
+    'Octobre',
+    'Novembre',
+    'Décembre',
+  ],
+  monthNamesShort: [
+    'Janv.',
+    'Févr.',
+    'Mars',
+    'Avr.',
+    'Mai',
+    'Juin',
+    'Juil.',
+    'Août',
+    'Sept.',
+    'Oct.',
+    'Nov.',
+    'Déc.',
+  ],
+  dayNames: ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'],
+  dayNamesShort: ['Dim.', 'Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.'],
+  today: "Aujourd'hui",
+};
+
+const registry = LocaleConfig as CalendarLocaleRegistry;
+
+function registerCalendarNames(): void {
+  // The calendar's built-in names (under "") are its English ones.
+  registry.locales.en ??= registry.locales[''];
+  registry.locales.ru = RUSSIAN_CALENDAR_NAMES;
+  registry.locales.fr = FRENCH_CALENDAR_NAMES;
+}
+
+/** Makes the month calendars that are drawn from now on use the names of this language. */
+export function setCalendarLanguage(language: LanguageCode): void {
+  registerCalendarNames();
+  registry.defaultLocale = language;
+}
+
+export function getCalendarLanguage(): string {
+  return registry.defaultLocale;
+}
+
+export function getCalendarNames(language: LanguageCode): CalendarNames | undefined {
+  registerCalendarNames();
+  return registry.locales[language];
+}
