@@ -1,0 +1,30 @@
+export { getCalendarLanguage, getCalendarNames, type CalendarNames } from './calendarNames';
+export { formatString, getLanguage, makeLocale, t } from './currentLocale';
+export { getDateLanguage, type DateInput } from './dateLanguage';
+export {
+  dateName,
+  dateString,
+  formatDate,
+  formatTime,
+  fullDateString,
+  fullDateTimeString,
+} from './displayDates';
+export { fillPlaceholders, type PlaceholderValue } from './fillPlaceholders';
+export {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  isLanguageCode,
+  languageFor,
+  type LanguageCode,
+} from './languages';
+export { buildLocale, STRING_TABLES, type Locale, type StringTable } from './Locale';
+export { LocaleContext, useLocale } from './LocaleContext';
+export type { StringKey } from './strings/ru';
+export { DAY_MS, HOUR_MS, MINUTE_MS, formatTimeInterval, timeBetween } from './timeInterval';
+export {
+  ISODate,
+  ISOToday,
+  localTimeFormatISO,
+  parseBadLocalDate,
+  timeFormatISO,
+} from './wireDates';
