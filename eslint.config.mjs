@@ -36,6 +36,11 @@ export default tseslint.config(
     },
   },
   {
+    // jest.mock factories must require their modules.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['app/platform/**'],
     rules: {

@@ -62,14 +62,18 @@ describe('start-up', () => {
     await openApp(page);
     await byTestId(page, 'route-LoginScreen').waitFor();
     await page.evaluate(() =>
-      (window as unknown as TestWindow).__fenmo?.store.setOne('settings.privacyPolicyAccepted', true),
+      (window as unknown as TestWindow).__fenmo?.store.setOne(
+        'settings.privacyPolicyAccepted',
+        true,
+      ),
     );
     // Writes follow changes after a short gather window.
     await page.waitForTimeout(500);
     await page.reload();
     await byTestId(page, 'route-LoginScreen').waitFor();
     const accepted = await page.evaluate(
-      () => (window as unknown as TestWindow).__fenmo?.store.getState().settings.privacyPolicyAccepted,
+      () =>
+        (window as unknown as TestWindow).__fenmo?.store.getState().settings.privacyPolicyAccepted,
     );
     expect(accepted).toBe(true);
     await context.close();

@@ -69,7 +69,9 @@ async function persistenceFigures() {
   const fullWrite = await time(write);
   const fullRestore = await time(restore);
   const megabytes = (text.length / 1e6).toFixed(1);
-  console.log(`stored state: ${megabytes} M characters, ${large.taskIds.length} visits, ${large.queue.length} queue items`);
+  console.log(
+    `stored state: ${megabytes} M characters, ${large.taskIds.length} visits, ${large.queue.length} queue items`,
+  );
   console.log(`write ${fullWrite.toFixed(1)} ms vs JSON.stringify ${bareWrite.toFixed(1)} ms`);
   console.log(`restore ${fullRestore.toFixed(1)} ms vs JSON.parse ${bareRead.toFixed(1)} ms`);
   console.log(`persistence write / JSON.stringify: ${(fullWrite / bareWrite).toFixed(2)}`);

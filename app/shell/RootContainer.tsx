@@ -9,7 +9,7 @@ export function RootContainer() {
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.applicationView} testID="route-LoginScreen">
-        <Text>{locale.t('login')}</Text>
+        <Text>{locale.get('sign in')}</Text>
       </View>
     </SafeAreaView>
   );
@@ -17,5 +17,10 @@ export function RootContainer() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Colors.fenmo },
-  applicationView: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  applicationView: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,16 +1,13 @@
 import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
 import type { Platform } from '../platform';
-import { installPlatform } from '../platform';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
 
 export const ROOT_COMPONENT_NAME = 'FenmoMobile';
 
-/** Process start: random values first, then error reporting, then the root. */
+/** Process start, once the platform is installed: error reporting, then the root. */
 export function startApp(platform: Platform): void {
-  platform.random.install();
-  installPlatform(platform);
   platform.errorReporter.init({
     dsn: getBuildSettings().errorReportingDsn,
     environment: getBuildInfo().build,

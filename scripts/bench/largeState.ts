@@ -21,11 +21,25 @@ export function buildLargeState(visits = 40, productsPerVisit = 400, queueItems 
           preview: `product-files/${id}/${productId}.jpg`,
         },
         checks: [
-          { code: 'OSA', result: { code: p % 3 ? 'OSA_CONFIRMED' : 'OSA_NOT_CONFIRMED', value: null } },
+          {
+            code: 'OSA',
+            result: { code: p % 3 ? 'OSA_CONFIRMED' : 'OSA_NOT_CONFIRMED', value: null },
+          },
           { code: 'VIRTUAL', result: { code: null, value: p % 17 } },
         ],
         problem: p % 9 === 0 ? { id: 3, code: 'EXPIRED', name: 'Expired' } : null,
-        photos: p % 10 === 0 ? [{ uuid: `u-${id}-${p}`, path: `u-${id}-${p}.jpg`, createDate: day, hash: 'd41d8cd98f00b204e9800998ecf8427e', coordinates: { latitude: 55.75, longitude: 37.61 } }] : [],
+        photos:
+          p % 10 === 0
+            ? [
+                {
+                  uuid: `u-${id}-${p}`,
+                  path: `u-${id}-${p}.jpg`,
+                  createDate: day,
+                  hash: 'd41d8cd98f00b204e9800998ecf8427e',
+                  coordinates: { latitude: 55.75, longitude: 37.61 },
+                },
+              ]
+            : [],
         comment: p % 7 === 0 ? 'Price tag is missing' : '',
         processed: p % 2 === 0,
         openTime: p % 2 === 0 ? day : null,
@@ -41,11 +55,24 @@ export function buildLargeState(visits = 40, productsPerVisit = 400, queueItems 
       startDate: v === 0 ? day : null,
       endDate: null,
       planogramImageKeys: ['a.jpg', 'b.jpg'],
-      shop: { id: 500 + v, info: { address: `Street ${v}, building 1`, network: 'Chain' }, problem: null, comment: '', photos: [] },
+      shop: {
+        id: 500 + v,
+        info: { address: `Street ${v}, building 1`, network: 'Chain' },
+        problem: null,
+        comment: '',
+        photos: [],
+      },
       subtasks: [
         {
           contragent: { id: 5, name: 'Supplier', code: 'SUP' },
-          subtask: { id: 70000 + v, products, productIds, groupIds: [], locationIds: [], planograms: [] },
+          subtask: {
+            id: 70000 + v,
+            products,
+            productIds,
+            groupIds: [],
+            locationIds: [],
+            planograms: [],
+          },
         },
       ],
     };
@@ -57,7 +84,10 @@ export function buildLargeState(visits = 40, productsPerVisit = 400, queueItems 
     subtaskId: 70000 + (i % 40),
     title: `Shop ${i % 40}`,
     createDate: day,
-    data: i % 10 === 0 ? { visit_id: 900000 + (i % 40), results: [] } : { uuid: `u-${i}`, path: `u-${i}.jpg` },
+    data:
+      i % 10 === 0
+        ? { visit_id: 900000 + (i % 40), results: [] }
+        : { uuid: `u-${i}`, path: `u-${i}.jpg` },
     uploaded: i % 3 === 0,
     notFound: false,
     uploadedDate: i % 3 === 0 ? day : null,
