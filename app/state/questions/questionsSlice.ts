@@ -1,25 +1,120 @@
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import type { SliceReducer } from '../storeTypes';
+import { setPhotos, setResult } from './answerQuestion';
+import { loadQuestions } from './loadQuestions';
+import { untitledText } from './questionTexts';
+import type {
+  QuestionAnswer,
+  QuestionPhoto,
+  QuestionsState,
+  QuestionsSupplierTask,
+  ServerId,
+} from './questionTypes';
 
-export type Question = Record<string, unknown>;
-
-export interface QuestionsState {
-  questions: Record<string, Question>;
-  grouped: Record<string, unknown>;
-}
+export type {
+  Question,
+  QuestionAnswer,
+  QuestionGroup,
+  QuestionGroupInfo,
+  QuestionGroupNode,
+  QuestionKind,
+  QuestionPhoto,
+  QuestionResult,
+  QuestionsState,
+  QuestionsSupplierTask,
+  QuestionView,
+} from './questionTypes';
+export { QUESTION_TYPES } from './questionTypes';
+export { isBetween, isBlankValue, isAnsweredCorrectly } from './answerRules';
+export { isConditionMet } from './conditions';
 
 export const initialQuestionsState: QuestionsState = { questions: {}, grouped: {} };
 
-export const questionsReducer: SliceReducer<QuestionsState> = (
-  state = initialQuestionsState,
-  action: Action,
-) => {
+const freshState = (): QuestionsState => ({ questions: {}, grouped: {} });
+
+export interface QuestionsLoadedAction extends Action<'QUESTIONS_LOADED'> {
+  subtasks: readonly QuestionsSupplierTask[];
+  taskId: ServerId;
+}
+
+export interface SetQuestionResultAction extends Action<'QUESTIONS_SET_RESULT'> {
+  questionId: string;
+  data: QuestionAnswer;
+}
+
+export interface SetQuestionPhotosAction extends Action<'QUESTIONS_SET_PHOTOS'> {
+  questionId: string;
+  photos: QuestionPhoto[];
+}
+
+export interface RemoveQuestionsBySubtaskAction extends Action<'QUESTIONS_REMOVE_BY_TASK'> {
+  subtaskId: ServerId;
+}
+
+/** The visit download hands over its supplier tasks once the Task is stored. */
+export function questionsLoaded(
+  taskId: ServerId,
+  subtasks: readonly QuestionsSupplierTask[],
+): QuestionsLoadedAction {
+  return { type: ActionTypes.QUESTIONS_LOADED, subtasks, taskId };
+}
+
+/** Null asks for the question's default answer, when it has one. */
+export function setQuestionResult(
+  questionId: string,
+  data: QuestionAnswer,
+): SetQuestionResultAction {
+  return { type: ActionTypes.QUESTIONS_SET_RESULT, questionId, data };
+}
+
+/** The whole new photo list of a question. */
+export function setQuestionPhotos(
+  questionId: string,
+  photos: QuestionPhoto[],
+): SetQuestionPhotosAction {
+  return { type: ActionTypes.QUESTIONS_SET_PHOTOS, questionId, photos };
+}
+
+export function removeQuestionsBySubtask(subtaskId: ServerId): RemoveQuestionsBySubtaskAction {
+  return { type: ActionTypes.QUESTIONS_REMOVE_BY_TASK, subtaskId };
+}
+
+function removeBySubtask(state: QuestionsState, subtaskId: ServerId): void {
+  const root = String(subtaskId);
+  for (const [id, question] of Object.entries(state.questions)) {
+    if (String(question.subtaskId) === root) delete state.questions[id];
+  }
+  for (const key of Object.keys(state.grouped)) {
+    if (key === root || key.startsWith(`${root}/`)) delete state.grouped[key];
+  }
+}
+
+export const questionsReducer: SliceReducer<QuestionsState> = (state, action: Action) => {
+  const current = state ?? freshState();
   switch (action.type) {
+    case ActionTypes.QUESTIONS_LOADED: {
+      const { taskId, subtasks } = action as QuestionsLoadedAction;
+      loadQuestions(current, taskId, subtasks, untitledText());
+      return current;
+    }
+    case ActionTypes.QUESTIONS_SET_RESULT: {
+      const { questionId, data } = action as SetQuestionResultAction;
+      setResult(current, questionId, data);
+      return current;
+    }
+    case ActionTypes.QUESTIONS_SET_PHOTOS: {
+      const { questionId, photos } = action as SetQuestionPhotosAction;
+      setPhotos(current, questionId, photos);
+      return current;
+    }
+    case ActionTypes.QUESTIONS_REMOVE_BY_TASK:
+      removeBySubtask(current, (action as RemoveQuestionsBySubtaskAction).subtaskId);
+      return current;
     case ActionTypes.LOG_OUT:
     case ActionTypes.DELETE_TASKS:
-      return initialQuestionsState;
+      return freshState();
     default:
-      return state;
+      return current;
   }
 };
