@@ -14,8 +14,8 @@ export interface QuestionPhoto {
 
 /** The answer of an ADDITION, SUBTRACTION, MULTIPLICATION or DIVISION question. */
 export interface OperationAnswer {
-  a: number | null;
-  b: number | null;
+  a: number;
+  b: number;
   result: number;
 }
 
