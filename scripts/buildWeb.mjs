@@ -1,10 +1,14 @@
 import { spawnSync } from 'node:child_process';
 
-/** Runs the web export into `outDir` with extra build settings. */
+/** Runs the web export into `outDir` with extra build settings; --clear, since Metro caches inlined settings. */
 export function buildWeb(outDir, env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
 }
