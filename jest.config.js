@@ -20,12 +20,15 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.native.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // Packages that reach react-native through a UMD wrapper must meet react-native-web too.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
     },
   ],

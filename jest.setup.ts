@@ -1,9 +1,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock'),
-);
 jest.mock('react-native-get-random-values', () => ({}));
 
 // Every test starts with the in-memory phone; a test may install its own.

@@ -1,30 +1,36 @@
+import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { LocaleContext, makeLocale } from '../localisation';
 import { getPlatform } from '../platform';
 import { getForcedLanguageCode } from '../state/settings/settingsSelectors';
+import type { AppStore } from '../state/storeTypes';
 import { WidgetThemeProvider } from '../ui/theme/WidgetTheme';
 import { getApplicationStore } from './applicationStore';
 import { RootContainer } from './RootContainer';
 import { SplashScreen } from './SplashScreen';
 
 /** Builds the string table of the forced language (Russian when none) for every screen. */
-function AppWithStore() {
+function AppWithStore({ children }: { children: ReactNode }) {
   const code = useSelector(getForcedLanguageCode);
   const locale = useMemo(() => makeLocale(code ?? 'ru'), [code]);
-  return (
-    <LocaleContext.Provider value={locale}>
-      <RootContainer />
-    </LocaleContext.Provider>
-  );
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 
-export function App() {
-  const { store, persistor } = getApplicationStore(getPlatform());
+export interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+  /** What the providers wrap; the root container in the app. */
+  children?: ReactNode;
+}
+
+/** The providers every screen relies on, outermost first; the splash until restoring ends. */
+export function AppRoot({ store, persistor, children = <RootContainer /> }: AppRootProps) {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<SplashScreen />}>
@@ -32,7 +38,7 @@ export function App() {
           <SafeAreaProvider>
             <WidgetThemeProvider>
               <View style={styles.fill}>
-                <AppWithStore />
+                <AppWithStore>{children}</AppWithStore>
               </View>
             </WidgetThemeProvider>
           </SafeAreaProvider>
@@ -40,6 +46,12 @@ export function App() {
       </PersistGate>
     </Provider>
   );
+}
+
+/** The registered root: the one store of the run, created and restoring from first load. */
+export function App() {
+  const { store, persistor } = getApplicationStore(getPlatform());
+  return <AppRoot store={store} persistor={persistor} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
