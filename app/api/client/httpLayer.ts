@@ -1,0 +1,57 @@
+import { create as createApisauce, type ApisauceInstance } from 'apisauce';
+import type { ErrorReporter } from '../../platform/errorReporting/types';
+import type { HttpHost } from '../../platform/http/types';
+import { SESSION_KEY, sessionMarkerFromSetCookie } from './sessionCookie';
+
+/** Where the session marker is kept: the device's store for credentials. */
+export interface SessionMarkerStore {
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface HttpLayerOptions {
+  baseUrl: string;
+  timeout: number;
+  /** "<version>-<build number>", read once per client. */
+  appVersion: string;
+  /** Read anew for every request, just before it is sent. */
+  language: () => string;
+  host: HttpHost;
+  session: SessionMarkerStore;
+  reporter: ErrorReporter;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The configured HTTP layer with the client's request and reply hooks. */
+export function createHttpLayer(options: HttpLayerOptions): ApisauceInstance {
+  const http = createApisauce({
+    baseURL: options.baseUrl,
+    timeout: options.timeout,
+    headers: { 'Cache-Control': 'no-cache', 'App-Version': options.appVersion },
+    adapter: options.host.adapter(),
+    // Lets a browser keep and send the session cookie of a server on another origin.
+    withCredentials: true,
+  });
+
+  http.addRequestTransform((request) => {
+    request.headers = { ...request.headers, 'X-Language': options.language() };
+  });
+
+  http.addAsyncResponseTransform(async (reply) => {
+    if (reply.ok && isRecord(reply.data) && reply.data.success === false) {
+      (reply as { ok: boolean }).ok = false;
+    }
+    if (!options.host.readsSetCookie()) return;
+    const marker = sessionMarkerFromSetCookie(reply.headers?.['set-cookie']);
+    if (!marker) return;
+    try {
+      await options.session.setItem(SESSION_KEY, marker);
+    } catch {
+      // The value never goes into a report.
+      options.reporter.captureException(new Error('session marker could not be stored'));
+    }
+  });
+
+  return http;
+}
