@@ -1,8 +1,8 @@
 // Performance figures, each a ratio measured in one run. Not a test: nothing here passes or fails.
 import { getStoredState } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { createMemoryStorage } from '../app/platform/storage/memory';
 import { createCustomStorage } from '../app/state/persistence/customStorage';
+import { mergeRestored } from '../app/state/persistence/mergeRestored';
 import { createPersistStorage } from '../app/state/persistence/persistStorage';
 import { makeStoreConfig, PERSIST_VERSION } from '../app/state/persistence/storeConfig';
 import { makeRootReducer } from '../app/state/rootReducer';
@@ -61,7 +61,7 @@ async function persistenceFigures() {
   const restore = async () => {
     const restoredState = await getStoredState(config);
     const migrated = await config.migrate!(restoredState as never, PERSIST_VERSION);
-    return autoMergeLevel2(migrated as never, initial as never, initial as never, config as never);
+    return mergeRestored(migrated as never, initial as never, initial as never);
   };
 
   const bareWrite = await time(() => JSON.stringify(state));

@@ -1,5 +1,3 @@
-import { LocaleConfig } from 'react-native-calendars';
-
 import type { LanguageCode } from './languages';
 
 /** Month and day names in the form the month calendar takes them; days start on Sunday. */
@@ -85,11 +83,21 @@ export const FRENCH_CALENDAR_NAMES: CalendarNames = {
   today: "Aujourd'hui",
 };
 
-const registry = LocaleConfig as CalendarLocaleRegistry;
+// The month calendar's own registry is attached at start-up, so that this module (and the
+// code outside the screens that uses the Locale) does not load the calendar widget.
+let registry: CalendarLocaleRegistry = { locales: {}, defaultLocale: '' };
+
+/** Hands the calendar widget's name registry over; the language chosen so far carries over. */
+export function attachCalendarRegistry(target: unknown): void {
+  const language = registry.defaultLocale;
+  registry = target as CalendarLocaleRegistry;
+  registerCalendarNames();
+  if (language) registry.defaultLocale = language;
+}
 
 function registerCalendarNames(): void {
   // The calendar's built-in names (under "") are its English ones.
-  registry.locales.en ??= registry.locales[''];
+  if (registry.locales['']) registry.locales.en ??= registry.locales[''];
   registry.locales.ru = RUSSIAN_CALENDAR_NAMES;
   registry.locales.fr = FRENCH_CALENDAR_NAMES;
 }

@@ -1,8 +1,13 @@
-import { getCalendarLanguage, getCalendarNames } from './calendarNames';
+import { LocaleConfig } from 'react-native-calendars';
+import { attachCalendarRegistry, getCalendarLanguage, getCalendarNames } from './calendarNames';
 import { formatString, getLanguage, makeLocale, t } from './currentLocale';
 import { getDateLanguage } from './dateLanguage';
 
 describe('the current Locale', () => {
+  beforeAll(() => {
+    attachCalendarRegistry(LocaleConfig);
+  });
+
   afterEach(() => {
     makeLocale('ru');
   });

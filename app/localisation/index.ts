@@ -1,4 +1,9 @@
-export { getCalendarLanguage, getCalendarNames, type CalendarNames } from './calendarNames';
+export {
+  attachCalendarRegistry,
+  getCalendarLanguage,
+  getCalendarNames,
+  type CalendarNames,
+} from './calendarNames';
 export { formatString, getLanguage, makeLocale, t } from './currentLocale';
 export { getDateLanguage, type DateInput } from './dateLanguage';
 export {

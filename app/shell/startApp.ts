@@ -1,5 +1,7 @@
+import { LocaleConfig } from 'react-native-calendars';
 import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
+import { attachCalendarRegistry } from '../localisation';
 import type { Platform } from '../platform';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
@@ -8,6 +10,7 @@ export const ROOT_COMPONENT_NAME = 'FenmoMobile';
 
 /** Process start, once the platform is installed: error reporting, then the root. */
 export function startApp(platform: Platform): void {
+  attachCalendarRegistry(LocaleConfig);
   platform.errorReporter.init({
     dsn: getBuildSettings().errorReportingDsn,
     environment: getBuildInfo().build,

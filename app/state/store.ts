@@ -51,8 +51,9 @@ export function createAppStore({
   const rootReducer = reducerWithCapture(makeRootReducer(sliceReducers), (error, action) =>
     errorReporter.captureException(error, { action: action.type }),
   );
+  let startState: object = {};
   const persisted = persistReducer(
-    makeStoreConfig(persistStorage, restoreTimeoutMs),
+    makeStoreConfig(persistStorage, restoreTimeoutMs, () => startState),
     rootReducer as never,
   );
   const base = createStore(
@@ -64,6 +65,7 @@ export function createAppStore({
     ),
   );
   const store = extendStore(base);
+  startState = base.getState();
   const persistor = persistStore(base);
   return { store, persistor, persistStorage };
 }

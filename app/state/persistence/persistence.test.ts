@@ -1,6 +1,9 @@
 import { createMemoryStorage } from '../../platform/storage/memory';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { makeTestStore } from '../testStore';
+import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
+import type { RootState } from '../rootState';
+import { createAppStore } from '../store';
+import { makeTestStore, restored } from '../testStore';
 import { createCustomStorage } from './customStorage';
 import { storedV5, storedV7 } from './fixtures/storedStates';
 
@@ -122,6 +125,32 @@ describe('restart', () => {
       data: [{ id: 1 }],
       totalCount: 0,
     });
+  });
+  it('keeps a slice that changed while restoring ran', async () => {
+    const storage = await storageWith({
+      _persist: { version: 8 },
+      settings: { values: { USER_LOGIN: '7999' }, forcedLanguageCode: 'en' },
+      absentSignals: { data: [{ id: 1 }] },
+    });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: KeyValueStorage = {
+      ...storage,
+      getItem: async (key) => (await gate, storage.getItem(key)),
+    };
+    const created = createAppStore({
+      storage: slow,
+      errorReporter: createRecordingErrorReporter(),
+    });
+    created.store.dispatch({ type: 'SET_LOCALE', forcedLanguageCode: 'fr' });
+    release();
+    await restored(created);
+    const state = created.store.getState() as RootState;
+    expect(state.settings.forcedLanguageCode).toBe('fr');
+    expect(state.settings.values).toEqual({});
+    expect(state.absentSignals.data).toEqual([{ id: 1 }]);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 import { createMigrate, createTransform } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { RootState } from '../rootState';
 import type { TasksState } from '../tasks/tasksSlice';
 import type { UploadQueueState } from '../uploadQueue/uploadQueueSlice';
+import { mergeRestored } from './mergeRestored';
 import { migrations } from './migrations';
 
 export const PERSIST_KEY = 'primary';
@@ -50,6 +50,7 @@ const writtenQueue = createTransform<UploadQueueState, Partial<UploadQueueState>
 export function makeStoreConfig(
   storage: Storage,
   timeout = RESTORE_TIMEOUT_MS,
+  startState: () => object = () => ({}),
 ): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
@@ -60,9 +61,14 @@ export function makeStoreConfig(
     storage,
     serialize: false,
     deserialize: false,
-    stateReconciler: autoMergeLevel2,
+    stateReconciler: (inbound: object, _original: object, reduced: object) =>
+      mergeRestored(
+        inbound as Record<string, unknown>,
+        reduced as Record<string, unknown>,
+        startState() as Record<string, unknown>,
+      ),
     blacklist: NOT_STORED_SLICES,
     transforms: [writtenTasks, writtenQueue],
     migrate: createMigrate(migrations, { debug: false }),
-  } as PersistConfig<RootState>;
+  } as unknown as PersistConfig<RootState>;
 }
