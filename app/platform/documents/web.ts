@@ -1,0 +1,98 @@
+import type { Documents } from './types';
+import { createVirtualDocuments, type EntryMeta, type EntryStore } from './virtualDocuments';
+
+/** The browser has no real documents folder; files live under this path of a virtual one. */
+export const WEB_DOCUMENTS_PATH = '/documents';
+
+const META = 'meta';
+const CONTENT = 'content';
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function completed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+  });
+}
+
+const asBytes = (value: unknown): Uint8Array | undefined =>
+  ArrayBuffer.isView(value)
+    ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+    : undefined;
+
+/**
+ * Entries in IndexedDB: one store of metadata (folders are explicit entries) and one of file
+ * bytes, both keyed by absolute path, so that listing a folder never loads its files.
+ */
+function createIndexedDbEntryStore(databaseName: string): EntryStore {
+  let opening: Promise<IDBDatabase> | null = null;
+  const database = (): Promise<IDBDatabase> => {
+    if (!opening) {
+      const request = indexedDB.open(databaseName, 1);
+      request.onupgradeneeded = () => {
+        for (const name of [META, CONTENT]) {
+          if (!request.result.objectStoreNames.contains(name)) {
+            request.result.createObjectStore(name);
+          }
+        }
+      };
+      opening = promised(request);
+      opening.catch(() => {
+        opening = null;
+      });
+    }
+    return opening;
+  };
+
+  const readStore = async (name: string) =>
+    (await database()).transaction(name, 'readonly').objectStore(name);
+
+  return {
+    async getMeta(path) {
+      const value: unknown = await promised((await readStore(META)).get(path));
+      return (value as EntryMeta | undefined) ?? undefined;
+    },
+    async listBelow(path) {
+      const prefix = path === '/' ? '/' : `${path}/`;
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const store = await readStore(META);
+      const [keys, values] = await Promise.all([
+        promised(store.getAllKeys(range)),
+        promised(store.getAll(range)),
+      ]);
+      return keys.map((key, index) => [String(key), values[index] as EntryMeta]);
+    },
+    async getContent(path) {
+      return asBytes(await promised((await readStore(CONTENT)).get(path)));
+    },
+    async commit(puts, removals) {
+      const transaction = (await database()).transaction([META, CONTENT], 'readwrite');
+      const metas = transaction.objectStore(META);
+      const contents = transaction.objectStore(CONTENT);
+      for (const path of removals) {
+        metas.delete(path);
+        contents.delete(path);
+      }
+      for (const { path, meta, content } of puts) {
+        metas.put(meta, path);
+        if (content) contents.put(content, path);
+        else contents.delete(path);
+      }
+      await completed(transaction);
+    },
+  };
+}
+
+/** The documents folder of the browser build, kept in its own IndexedDB database. */
+export function createWebDocuments(databaseName = 'fenmo-documents'): Documents {
+  return createVirtualDocuments(createIndexedDbEntryStore(databaseName), {
+    documentsPath: WEB_DOCUMENTS_PATH,
+  });
+}
