@@ -1,8 +1,11 @@
 import type { AppHost } from './appHost/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { Documents } from './documents/types';
+import type { FileDownload } from './download/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { OrientationLock } from './orientation/types';
 import type { RandomSource } from './random/types';
+import type { SecureStorage } from './secureStorage/types';
 import type { KeyValueStorage } from './storage/types';
 
 /** Every capability of the phone that the app reaches, chosen once at start-up. */
@@ -13,6 +16,10 @@ export interface Platform {
   random: RandomSource;
   orientation: OrientationLock;
   appHost: AppHost;
+  /** Credentials only; never the state. */
+  secureStorage: SecureStorage;
+  documents: Documents;
+  download: FileDownload;
 }
 
 let installed: Platform | null = null;

@@ -1,13 +1,17 @@
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
+import { createMemoryDocuments } from './documents/memory';
+import { createMemoryDownload } from './download/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
 import type { Platform } from './index';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryRandom } from './random/memory';
+import { createMemorySecureStorage } from './secureStorage/memory';
 import { createMemoryStorage } from './storage/memory';
 
 /** The in-memory platform, with each adapter's test handles kept in their own types. */
 export function createMemoryPlatform() {
+  const documents = createMemoryDocuments();
   return {
     storage: createMemoryStorage(),
     deviceInfo: createMemoryDeviceInfo(),
@@ -15,6 +19,9 @@ export function createMemoryPlatform() {
     random: createMemoryRandom(),
     orientation: createMemoryOrientation(),
     appHost: createMemoryAppHost(),
+    secureStorage: createMemorySecureStorage(),
+    documents,
+    download: createMemoryDownload(documents),
   } satisfies Platform;
 }
 

@@ -1,13 +1,17 @@
 import { getBuildSettings } from '../config/buildSettings';
 import { createWebAppHost } from './appHost/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
+import { createWebDocuments } from './documents/web';
+import { createWebDownload } from './download/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import type { Platform } from './index';
 import { createWebOrientation } from './orientation/web';
 import { createWebRandom } from './random/web';
+import { createWebSecureStorage } from './secureStorage/web';
 import { createWebStorage } from './storage/web';
 
 export function createWebPlatform(): Platform {
+  const documents = createWebDocuments();
   return {
     storage: createWebStorage(),
     deviceInfo: createWebDeviceInfo(getBuildSettings()),
@@ -15,5 +19,8 @@ export function createWebPlatform(): Platform {
     random: createWebRandom(),
     orientation: createWebOrientation(),
     appHost: createWebAppHost(),
+    secureStorage: createWebSecureStorage(),
+    documents,
+    download: createWebDownload({ documents }),
   };
 }
