@@ -4,7 +4,7 @@ import type {
   QuestionResult,
   QuestionsState,
 } from './questionTypes';
-import { getOwn } from './safeRecord';
+import { ownEntry } from '../visit/keyedMaps';
 import { updateFlags } from './updateFlags';
 
 /** The stored default of a question; a MULTICOMBO default "{a,b}" becomes the list a, b. */
@@ -17,7 +17,7 @@ export function defaultAnswer(result: QuestionResult): QuestionAnswer {
 
 /** Stores an answer (null brings back the default, when there is one), then the flags. */
 export function setResult(state: QuestionsState, questionId: string, data: QuestionAnswer): void {
-  const question = getOwn(state.questions, questionId);
+  const question = ownEntry(state.questions, questionId);
   if (!question) return;
   const { result } = question;
   result.data = data === null && result.hasDefault ? defaultAnswer(result) : data;
@@ -30,7 +30,7 @@ export function setPhotos(
   questionId: string,
   photos: QuestionPhoto[],
 ): void {
-  const question = getOwn(state.questions, questionId);
+  const question = ownEntry(state.questions, questionId);
   if (!question) return;
   question.result.photos = Array.isArray(photos) ? photos : [];
   updateFlags(state, question);

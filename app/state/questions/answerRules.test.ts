@@ -1,7 +1,12 @@
 import { isAnsweredCorrectly, isBetween, isBlankValue } from './answerRules';
 import type { QuestionResult } from './questionTypes';
 
-const photo = (uuid: string) => ({ uuid, path: `${uuid}.jpg` });
+const photo = (uuid: string) => ({
+  uuid,
+  path: `${uuid}.jpg`,
+  createDate: new Date(0),
+  hash: null,
+});
 
 describe('isBlankValue', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { hasParent, parentKey } from './questionKeys';
 import { isYesCondition } from './questionTexts';
 import type { Question, QuestionResult, QuestionsState } from './questionTypes';
-import { getOwn } from './safeRecord';
+import { ownEntry } from '../visit/keyedMaps';
 
 /** Whether a parent's answer meets a child's condition; only choice answers can. */
 export function isConditionMet({
@@ -36,7 +36,7 @@ export function isQuestionConditionMet(state: QuestionsState, question: Question
   while (hasParent(current)) {
     if (visited.has(current.id)) return false;
     visited.add(current.id);
-    const parent = getOwn(state.questions, parentKey(current));
+    const parent = ownEntry(state.questions, parentKey(current));
     if (!parent || !isConditionMet({ condition: current.condition, result: parent.result })) {
       return false;
     }

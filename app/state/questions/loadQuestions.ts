@@ -8,25 +8,13 @@ import type {
   ServerId,
 } from './questionTypes';
 import { QUESTION_TYPES } from './questionTypes';
-import { getOwn, isSafeKey } from './safeRecord';
-
-type ServerRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is ServerRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { ownEntry, putEntry } from '../visit/keyedMaps';
+import { asNumber, isRecord } from '../visit/readServer';
+import type { ServerRecord } from '../visit/visitTypes';
 
 const isServerId = (value: unknown): value is ServerId =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value !== '');
-
-function readStep(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const step = Number(value);
-    return Number.isFinite(step) ? step : null;
-  }
-  return null;
-}
 
 function readQuestions(data: unknown): ServerRecord[] {
   if (!isRecord(data) || !Array.isArray(data.questions)) return [];
@@ -54,7 +42,7 @@ function makeQuestion(
     type:
       server.questType === QUESTION_TYPES.audit ? QUESTION_TYPES.audit : QUESTION_TYPES.questionary,
     titles,
-    step: titles.includes(untitled) ? null : readStep(server.step),
+    step: titles.includes(untitled) ? null : asNumber(server.step),
     required: Boolean(result.required || result.photoRequired),
     answered: false,
     result,
@@ -63,13 +51,13 @@ function makeQuestion(
 
 function addQuestion(state: QuestionsState, question: Question): void {
   // A visit downloaded again keeps the answers already given.
-  if (getOwn(state.questions, question.id)) return;
-  state.questions[question.id] = question;
+  if (ownEntry(state.questions, question.id)) return;
+  putEntry<'questions', Question>(state, 'questions', question.id, question);
   const path = questionPath(question);
   const marksRequired = question.required && !hasParent(question);
   for (let length = 0; length <= path.length; length += 1) {
     const key = groupKey(question.subtaskId, path.slice(0, length));
-    let group = getOwn(state.grouped, key);
+    let group = ownEntry(state.grouped, key);
     if (!group) {
       const created: QuestionGroupNode = {
         count: 0,
@@ -79,7 +67,7 @@ function addQuestion(state: QuestionsState, question: Question): void {
         subgroups: [],
         questions: [],
       };
-      state.grouped[key] = created;
+      putEntry<'grouped', QuestionGroupNode>(state, 'grouped', key, created);
       group = created;
     }
     group.count += 1;
@@ -103,8 +91,6 @@ export function loadQuestions(
   for (const subtask of subtasks) {
     if (!isRecord(subtask) || !isServerId(subtask.task_id)) continue;
     const subtaskId = subtask.task_id;
-    // The subtask id alone is a group key.
-    if (!isSafeKey(String(subtaskId))) continue;
     const questions = readQuestions(subtask.data);
     const paths = fixTitles(
       questions.map((question) => readTitles(question.titles)),

@@ -1,16 +1,14 @@
-/** An id as the server sends it (whole numbers in practice). */
-export type ServerId = string | number;
+import type { ServerId } from '../visit/ids';
+import type { Photo } from '../visit/screenRecords';
+
+export type { ServerId };
 
 export const QUESTION_TYPES = { questionary: 'questionary', audit: 'audit' } as const;
 
 export type QuestionKind = (typeof QUESTION_TYPES)[keyof typeof QUESTION_TYPES];
 
 /** A photo as the camera records it; the questions slice stores it as given. */
-export interface QuestionPhoto {
-  uuid: string;
-  path?: string;
-  [field: string]: unknown;
-}
+export type QuestionPhoto = Photo;
 
 /** The answer of an ADDITION, SUBTRACTION, MULTIPLICATION or DIVISION question. */
 export interface OperationAnswer {
@@ -91,8 +89,8 @@ export interface QuestionView extends Question {
 }
 
 /**
- * Both maps are keyed by text built from server ids and titles; they are read only through
- * own-property checks (see safeRecord), so a key such as "constructor" is just a key.
+ * Both maps are keyed by text built from server ids and titles, so they are read and written
+ * through ../visit/keyedMaps: "constructor" or "__proto__" is just a key.
  */
 export interface QuestionsState {
   questions: Record<string, Question>;

@@ -325,10 +325,13 @@ describe('keys from server text', () => {
     expect(Object.getPrototypeOf(store.state().questions.grouped)).toBe(Object.prototype);
   });
 
-  it('skips a supplier task whose id would replace the map prototype', () => {
-    const before = store.state().questions;
+  it('keeps a subtask id "__proto__" as an ordinary group key', () => {
     dispatch(questionsLoaded(VISIT_ID, tasks('__proto__', 'A')));
-    expect(store.state().questions).toEqual(before);
+    expect(getQuestionsGroupInfo(store.state(), '__proto__', 'questionary')).toMatchObject({
+      count: 1,
+      haveUnansweredRequired: true,
+    });
+    expect(getQuestionGroups(store.state(), SUBTASK_ID, []).length).toBe(2);
     expect(store.errorReporter.exceptions).toEqual([]);
   });
 });

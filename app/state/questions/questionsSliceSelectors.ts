@@ -8,7 +8,7 @@ import type {
   QuestionView,
   ServerId,
 } from './questionTypes';
-import { getOwn } from './safeRecord';
+import { ownEntry } from '../visit/keyedMaps';
 
 export { isQuestionConditionMet } from './conditions';
 
@@ -17,7 +17,7 @@ export { isQuestionConditionMet } from './conditions';
  * unanswered: no data, no photos, not done, while the slice keeps its answer.
  */
 export function getQuestion(state: QuestionsState, questionId: string): QuestionView | undefined {
-  const question = getOwn(state.questions, questionId);
+  const question = ownEntry(state.questions, questionId);
   if (!question) return undefined;
   const { result } = question;
   if (!isQuestionConditionMet(state, question)) {
@@ -33,7 +33,7 @@ export function getQuestion(state: QuestionsState, questionId: string): Question
 export function getQuestionsByKey(state: QuestionsState, key: string): QuestionView[] {
   const found: QuestionView[] = [];
   const walk = (groupKeyText: string) => {
-    const group = getOwn(state.grouped, groupKeyText);
+    const group = ownEntry(state.grouped, groupKeyText);
     if (!group) return;
     for (const id of group.questions) {
       const question = getQuestion(state, id);
@@ -55,12 +55,12 @@ export function getQuestions(
 }
 
 function groupsUnder(state: QuestionsState, key: string): QuestionGroup[] {
-  const group = getOwn(state.grouped, key);
+  const group = ownEntry(state.grouped, key);
   if (!group) return [];
   const groups: QuestionGroup[] = [];
   for (const name of group.subgroups) {
     const childKey = `${key}/${name}`;
-    const child = getOwn(state.grouped, childKey);
+    const child = ownEntry(state.grouped, childKey);
     if (!child) continue;
     groups.push({
       name,
@@ -89,7 +89,7 @@ export function getQuestionsGroupInfo(
   subtaskId: ServerId,
   kind: string,
 ): QuestionGroupInfo | Record<string, never> {
-  const group = getOwn(state.grouped, groupKey(subtaskId, [kind]));
+  const group = ownEntry(state.grouped, groupKey(subtaskId, [kind]));
   if (!group) return {};
   const { count, completelyAnswered, haveUnansweredRequired, step } = group;
   return { count, completelyAnswered, haveUnansweredRequired, step };

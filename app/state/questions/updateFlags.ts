@@ -2,7 +2,7 @@ import { isAnsweredCorrectly } from './answerRules';
 import { isQuestionConditionMet } from './conditions';
 import { groupKey, hasParent, questionPath } from './questionKeys';
 import type { Question, QuestionsState } from './questionTypes';
-import { getOwn } from './safeRecord';
+import { ownEntry } from '../visit/keyedMaps';
 
 // The answer types a display condition can test.
 const CONDITION_TYPES = new Set(['BOOLEAN', 'SELECT', 'MULTICOMBO']);
@@ -11,10 +11,10 @@ const CONDITION_TYPES = new Set(['BOOLEAN', 'SELECT', 'MULTICOMBO']);
 function dependents(state: QuestionsState, question: Question): Question[] {
   const children = new Map<string, Question[]>();
   const walk = (key: string) => {
-    const group = getOwn(state.grouped, key);
+    const group = ownEntry(state.grouped, key);
     if (!group) return;
     for (const id of group.questions) {
-      const child = getOwn(state.questions, id);
+      const child = ownEntry(state.questions, id);
       if (!child || !hasParent(child) || String(child.taskId) !== String(question.taskId)) continue;
       const parent = String(child.parent_id);
       const list = children.get(parent);
@@ -42,12 +42,12 @@ function dependents(state: QuestionsState, question: Question): Question[] {
 
 /** A group's flags from its shown questions and its subgroups. */
 function recomputeGroup(state: QuestionsState, key: string): void {
-  const group = getOwn(state.grouped, key);
+  const group = ownEntry(state.grouped, key);
   if (!group) return;
   let complete = true;
   let missingRequired = false;
   for (const id of group.questions) {
-    const question = getOwn(state.questions, id);
+    const question = ownEntry(state.questions, id);
     if (!question || !isQuestionConditionMet(state, question)) continue;
     if (!question.answered) {
       complete = false;
@@ -55,7 +55,7 @@ function recomputeGroup(state: QuestionsState, key: string): void {
     }
   }
   for (const name of group.subgroups) {
-    const subgroup = getOwn(state.grouped, `${key}/${name}`);
+    const subgroup = ownEntry(state.grouped, `${key}/${name}`);
     if (!subgroup) continue;
     if (!subgroup.completelyAnswered) complete = false;
     if (subgroup.haveUnansweredRequired) missingRequired = true;
