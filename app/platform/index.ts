@@ -3,6 +3,7 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { Documents } from './documents/types';
 import type { FileDownload } from './download/types';
 import type { ErrorReporter } from './errorReporting/types';
+import type { HttpHost } from './http/types';
 import type { OrientationLock } from './orientation/types';
 import type { RandomSource } from './random/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -20,6 +21,8 @@ export interface Platform {
   secureStorage: SecureStorage;
   documents: Documents;
   download: FileDownload;
+  /** The HTTP layer's sender and what it shows of cookies. */
+  http: HttpHost;
 }
 
 let installed: Platform | null = null;

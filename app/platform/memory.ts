@@ -3,6 +3,7 @@ import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
 import { createMemoryDownload } from './download/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
+import { createMemoryHttp } from './http/memory';
 import type { Platform } from './index';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryRandom } from './random/memory';
@@ -22,6 +23,7 @@ export function createMemoryPlatform() {
     secureStorage: createMemorySecureStorage(),
     documents,
     download: createMemoryDownload(documents),
+    http: createMemoryHttp(),
   } satisfies Platform;
 }
 

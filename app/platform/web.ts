@@ -4,6 +4,7 @@ import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
 import { createWebDownload } from './download/web';
 import { createWebErrorReporter } from './errorReporting/web';
+import { createWebHttp } from './http/web';
 import type { Platform } from './index';
 import { createWebOrientation } from './orientation/web';
 import { createWebRandom } from './random/web';
@@ -22,5 +23,6 @@ export function createWebPlatform(): Platform {
     secureStorage: createWebSecureStorage(),
     documents,
     download: createWebDownload({ documents }),
+    http: createWebHttp(),
   };
 }

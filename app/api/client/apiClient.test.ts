@@ -380,11 +380,11 @@ describe('visit files', () => {
 
   it('loadPlanogramImage downloads the key with its folders encoded and 60-second time-outs', async () => {
     const { api, files } = makeTestClient();
-    await api.loadPlanogramImage(501, 'planograms/молоко 1/front.jpg');
+    await api.loadPlanogramImage(501, 'planograms/milk shelf#2/front.jpg');
     expect(files.downloads).toEqual([
       {
-        url: 'https://server.test/files/planograms/%D0%BC%D0%BE%D0%BB%D0%BE%D0%BA%D0%BE%201/front.jpg',
-        path: 'planogram-files/501-planograms-молоко 1-front.jpg',
+        url: 'https://server.test/files/planograms/milk%20shelf%232/front.jpg',
+        path: 'planogram-files/501-planograms-milk~20shelf~232-front.jpg',
         timeouts: { connectTimeoutMs: 60000, readTimeoutMs: 60000 },
       },
     ]);

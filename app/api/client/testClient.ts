@@ -2,6 +2,7 @@ import type { RecordingErrorReporter } from '../../platform/errorReporting/memor
 import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { createMemoryHttp, type MemoryHttp } from '../../platform/http/memory';
+import { isSafeName, planogramImageLocalPath } from '../files';
 import { createApiClient, type ApiClient, type ApiClientDependencies } from './apiClient';
 import type { ClientFiles, DownloadTimeouts } from './context';
 
@@ -41,9 +42,8 @@ export function createMemoryClientFiles(): MemoryClientFiles {
       memory.files.set(path, `content of ${url}`);
       return { status: memory.downloadStatus };
     },
-    planogramImageLocalPath: (visitId, key) =>
-      `planogram-files/${String(visitId)}-${key.replace(/\//g, '-')}`,
-    isSafeName: (name) => /^[A-Za-z0-9_-]+$/.test(String(name)),
+    planogramImageLocalPath,
+    isSafeName,
   };
   return memory;
 }

@@ -11,7 +11,7 @@ import {
 import { wrappedError } from '../wrappedError';
 
 export interface AbsentSignalsReply {
-  data: unknown[];
+  data: Record<string, unknown>[];
   rowcount: number;
   [field: string]: unknown;
 }
