@@ -1,5 +1,6 @@
 import { makeLocale } from '../../localisation';
 import { ActionTypes } from '../actionTypes';
+import { contragentTasks, visitDetailsFixture } from '../visit/testing/visitFixtures';
 import type { TestStore } from '../testStore';
 import { makeTestStore } from '../testStore';
 import {
@@ -15,6 +16,7 @@ import {
   getQuestionsBySubtask,
   getQuestionsGroupInfo,
   getQuestionsInGroup,
+  isQuestionConditionMet,
 } from './questionSelectors';
 import {
   questionsLoaded,
@@ -333,5 +335,42 @@ describe('keys from server text', () => {
     });
     expect(getQuestionGroups(store.state(), SUBTASK_ID, []).length).toBe(2);
     expect(store.errorReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('a server-shaped visit', () => {
+  const details = visitDetailsFixture('questionnaires');
+  const id = (srcId: number) => `${details.visit_id}-70501-${srcId}`;
+  const shown = (srcId: number) =>
+    isQuestionConditionMet(store.state(), store.state().questions.questions[id(srcId)]);
+
+  beforeEach(() => {
+    dispatch(questionsLoaded(details.visit_id, contragentTasks(details)));
+  });
+
+  it('loads the tree of both kinds', () => {
+    const names = (path: string[]) =>
+      getQuestionGroups(store.state(), 70501, path).map((group) => group.name);
+    expect(names(['questionary'])).toEqual(['Наличие', 'Доля полки', U, 'Петля', 'Расчёт']);
+    expect(names(['questionary', 'Наличие'])).toEqual([U, 'Цены']);
+    expect(names(['questionary', 'Наличие', 'Цены'])).toEqual([U, 'Вкусы']);
+    expect(names(['audit'])).toEqual(['Аудит', U]);
+  });
+
+  it('follows a chain of conditions and a MULTICOMBO condition', () => {
+    dispatch(setQuestionResult(id(1), false));
+    dispatch(setQuestionResult(id(3), 'Другое'));
+    dispatch(setQuestionResult(id(4), 'на складе'));
+    expect(shown(4)).toBe(true);
+    dispatch(setQuestionResult(id(1), true));
+    expect(shown(3)).toBe(false);
+    expect(shown(4)).toBe(false);
+
+    dispatch(setQuestionResult(id(8), true));
+    dispatch(setQuestionResult(id(6), null));
+    expect(getQuestion(store.state(), id(6))?.result.data).toEqual(['Клубника', 'Банан']);
+    expect(shown(8)).toBe(false);
+    dispatch(setQuestionResult(id(6), ['Ваниль']));
+    expect(shown(8)).toBe(true);
   });
 });
