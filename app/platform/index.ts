@@ -1,3 +1,4 @@
+import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { Documents } from './documents/types';
@@ -8,10 +9,14 @@ import type { OrientationLock } from './orientation/types';
 import type { RandomSource } from './random/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { KeyValueStorage } from './storage/types';
+import type { Toast } from './toast/types';
 
 /** Every capability of the phone that the app reaches, chosen once at start-up. */
 export interface Platform {
   storage: KeyValueStorage;
+  /** Alerts and action sheets. */
+  alert: Alerts;
+  toast: Toast;
   deviceInfo: DeviceInfo;
   errorReporter: ErrorReporter;
   random: RandomSource;

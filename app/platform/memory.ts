@@ -1,3 +1,4 @@
+import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
@@ -9,12 +10,15 @@ import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryRandom } from './random/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
 import { createMemoryStorage } from './storage/memory';
+import { createMemoryToast } from './toast/memory';
 
 /** The in-memory platform, with each adapter's test handles kept in their own types. */
 export function createMemoryPlatform() {
   const documents = createMemoryDocuments();
   return {
     storage: createMemoryStorage(),
+    alert: createMemoryAlerts(),
+    toast: createMemoryToast(),
     deviceInfo: createMemoryDeviceInfo(),
     errorReporter: createRecordingErrorReporter(),
     random: createMemoryRandom(),

@@ -1,4 +1,5 @@
 import { getBuildSettings } from '../config/buildSettings';
+import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
@@ -10,11 +11,14 @@ import { createWebOrientation } from './orientation/web';
 import { createWebRandom } from './random/web';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebStorage } from './storage/web';
+import { createWebToast } from './toast/web';
 
 export function createWebPlatform(): Platform {
   const documents = createWebDocuments();
   return {
     storage: createWebStorage(),
+    alert: createWebAlerts(),
+    toast: createWebToast(),
     deviceInfo: createWebDeviceInfo(getBuildSettings()),
     errorReporter: createWebErrorReporter(),
     random: createWebRandom(),
