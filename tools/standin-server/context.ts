@@ -1,0 +1,40 @@
+import type { FastifyRequest } from 'fastify';
+import type { Faults } from './faults';
+import type { VisitFixtures } from './fixtures/visits';
+import type { StandinUser } from './fixtures/users';
+import type { Received } from './received';
+import type { StandinSettings } from './settings';
+
+/** The state of one running stand-in back-end. */
+export interface StandinContext {
+  settings: StandinSettings;
+  users: StandinUser[];
+  visits: VisitFixtures;
+  received: Received;
+  faults: Faults;
+  /** Session id → user id. */
+  sessions: Map<string, number>;
+  /** Phone digits → the last code "sent by SMS". */
+  smsCodes: Map<string, string>;
+  updateInfo: Record<string, unknown>;
+  signedIn: WeakMap<FastifyRequest, StandinUser>;
+}
+
+export const SESSION_COOKIE = 'fenmo_sid';
+
+export const digits = (phone: unknown) => String(phone ?? '').replace(/\D/g, '');
+
+/** The signed-in user of a request that passed the session check. */
+export function userOf(context: StandinContext, request: FastifyRequest): StandinUser {
+  const user = context.signedIn.get(request);
+  if (!user) throw new Error('session check did not run');
+  return user;
+}
+
+export const ok = (fields: Record<string, unknown> = {}) => ({ success: true, ...fields });
+export const refused = (mes: string) => ({ success: false, mes });
+
+export function localDay(date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
