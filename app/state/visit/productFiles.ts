@@ -1,5 +1,6 @@
+import { isSafeName, productPreviewLocalPath } from '../../api/files';
 import type { ServerId } from './ids';
 
-// STUB: stands in for the product-preview path helper of app/api/files until it is there.
-export const productPreviewPath = (visitId: ServerId, productId: ServerId): string =>
-  `product-files/${visitId}/${productId}.jpg`;
+/** Where the download saved a product's preview; null for ids that name no single file. */
+export const productPreviewPath = (visitId: ServerId, productId: ServerId): string | null =>
+  isSafeName(visitId) && isSafeName(productId) ? productPreviewLocalPath(visitId, productId) : null;
