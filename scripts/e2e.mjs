@@ -10,13 +10,27 @@ if (!existsSync(chromium)) {
   );
   process.exit(1);
 }
-buildWeb('dist-e2e', { EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'true' });
+// The demo account of the build and of the stand-in back-end the tests start.
+const demo = { EXPO_PUBLIC_DEMO_PHONE: '+79990000000', EXPO_PUBLIC_DEMO_CODE: '246810' };
+// The stand-in back-end serves the test build, so the app's server is its page's origin ("/").
+buildWeb('dist-e2e', {
+  EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'true',
+  EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
+  EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
+  ...demo,
+});
 const result = spawnSync(
   'npx',
   ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: 'dist-e2e', CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_DIST: 'dist-e2e',
+      CHROMIUM_PATH: chromium,
+      E2E_DEMO_PHONE: demo.EXPO_PUBLIC_DEMO_PHONE,
+      E2E_DEMO_CODE: demo.EXPO_PUBLIC_DEMO_CODE,
+    },
   },
 );
 process.exit(result.status ?? 1);

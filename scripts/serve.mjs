@@ -1,8 +1,35 @@
-// Builds the browser version of the app and serves it on 127.0.0.1.
+// Builds the browser version of the app and runs it against the stand-in back-end on 127.0.0.1,
+// which serves the built app and the server API from one origin.
+import { spawn } from 'node:child_process';
 import { buildWeb } from './buildWeb.mjs';
-import { listen, staticHandler } from './staticServer.mjs';
 
-const port = Number(process.env.PORT ?? 8080);
-buildWeb('dist');
-const { url } = await listen(staticHandler('dist'), port);
-console.log(`Fenmo is running at ${url}`);
+const port = process.env.PORT ?? '8080';
+const demoPhone = process.env.EXPO_PUBLIC_DEMO_PHONE || '+79990000000';
+const demoCode = process.env.EXPO_PUBLIC_DEMO_CODE || '246810';
+
+// "/" is the page's own origin: the stand-in. Set either origin to point the build at a real server.
+buildWeb('dist', {
+  EXPO_PUBLIC_DEV_SERVER_ORIGIN: process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN || '/',
+  EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN || '/',
+  EXPO_PUBLIC_DEMO_PHONE: demoPhone,
+  EXPO_PUBLIC_DEMO_CODE: demoCode,
+});
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'tools/standin-server/main.ts'], {
+  env: {
+    ...process.env,
+    STANDIN_PORT: port,
+    STANDIN_DIST: 'dist',
+    EXPO_PUBLIC_DEMO_PHONE: demoPhone,
+    EXPO_PUBLIC_DEMO_CODE: demoCode,
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+server.stdout.on('data', (chunk) => {
+  const found = /listening at (\S+)/.exec(chunk.toString());
+  if (!found) return void process.stdout.write(chunk);
+  console.log(`Fenmo is running at ${found[1]}`);
+  console.log(`Demo sign-in: phone ${demoPhone}, code ${demoCode} (the "demo" button uses them)`);
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

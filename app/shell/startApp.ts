@@ -1,8 +1,11 @@
 import { LocaleConfig } from 'react-native-calendars';
+import { getApi } from '../api/client';
 import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
 import { attachCalendarRegistry } from '../localisation';
 import type { Platform } from '../platform';
+import { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
+import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
 
@@ -17,6 +20,11 @@ export function startApp(platform: Platform): void {
   });
   platform.appHost.registerRoot(ROOT_COMPONENT_NAME, App);
   if (getBuildSettings().exposeTestHooks) {
-    platform.appHost.exposeTestHooks({ store: getApplicationStore(platform).store });
+    platform.appHost.exposeTestHooks({
+      store: getApplicationStore(platform).store,
+      // Until the screens that call the server exist, tests reach it through these.
+      api: getApi(),
+      actions: { fetchAbsentSignals, setAppUpdateInfo },
+    });
   }
 }
