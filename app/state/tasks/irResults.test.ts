@@ -5,7 +5,9 @@ import type { RecordingErrorReporter } from '../../platform/errorReporting/memor
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import { afterCommitMiddleware } from '../afterCommit';
-import type { IrResult, IrSubtask } from './irResults';
+import { makeTestStore } from '../testStore';
+import type { Subtask } from '../visit/visitTypes';
+import type { IrResult } from './irResults';
 import {
   irResultsReducer,
   irTaskIds,
@@ -19,7 +21,7 @@ import { initialTasksState } from './tasksSlice';
 const reporter = () => getPlatform().errorReporter as RecordingErrorReporter;
 
 /** A Subtask as the download leaves it: nothing required, every flag done. */
-function irSubtask(id: number, fields: Partial<IrSubtask> = {}): IrSubtask {
+function irSubtask(id: number, fields: Partial<Subtask> = {}): Subtask {
   return {
     id,
     irPhotoBefore: 'notneed',
@@ -48,13 +50,19 @@ function irSubtask(id: number, fields: Partial<IrSubtask> = {}): IrSubtask {
     irResultByTaskId: {},
     irError: null,
     ...fields,
-  };
+  } as Subtask;
 }
 
-function tasksState(...subtasks: IrSubtask[]): TasksState {
+function tasksState(...subtasks: Subtask[]): TasksState {
   return {
     ...initialTasksState,
-    tasks: { '81': { id: 81, subtasks: subtasks.map((subtask) => ({ contragent: {}, subtask })) } },
+    tasks: {
+      '81': {
+        id: 81,
+        full: true,
+        subtasks: subtasks.map((subtask) => ({ contragent: {}, subtask })),
+      },
+    } as unknown as TasksState['tasks'],
     taskIds: [81],
   };
 }
@@ -69,7 +77,7 @@ function irStore(state: TasksState) {
     applyMiddleware(afterCommitMiddleware(() => undefined)),
   );
   const subtask = (index: number) =>
-    (store.getState().tasks['81'].subtasks as { subtask: IrSubtask }[])[index].subtask;
+    (store.getState().tasks['81'].subtasks as { subtask: Subtask }[])[index].subtask;
   return { store, subtask, dispatch: (action: Action) => store.dispatch(action) };
 }
 
@@ -113,6 +121,8 @@ describe('IR ids', () => {
   it.each([
     ['FP-81-5', { visitId: '81', subtaskId: '5' }],
     ['FD-81-5--vt-R', { visitId: '81', subtaskId: '5' }],
+    ['FP-081-05', { visitId: '81', subtaskId: '5' }],
+    ['FP-12345678901234567891-5', { visitId: '12345678901234567891', subtaskId: '5' }],
     ['FP-81', null],
     ['FP-x-5', null],
     ['FP-81-5x', null],
@@ -190,17 +200,29 @@ describe('results', () => {
     expect(reporter().messages).toEqual([]);
   });
 
-  it('skips a task id that would replace the map prototype', () => {
-    const ir = irStore(tasksState(irSubtask(5)));
+  it('keeps a task id such as "__proto__" as an ordinary key', () => {
+    const ir = irStore(
+      tasksState(
+        irSubtask(5, {
+          irCheckoutRequired: 'required',
+          checkoutTaskIds: ['__proto__'],
+          irCheckoutDone: false,
+        }),
+      ),
+    );
     ir.dispatch(resultAction('FP-81-5', { task_id: '[__proto__, 11]' }));
-    const byTaskId = ir.subtask(0).irResultByTaskId as object;
-    expect(Object.keys(byTaskId)).toEqual(['11']);
-    expect(Object.getPrototypeOf(byTaskId)).toBe(Object.prototype);
+    const byTaskId = ir.subtask(0).irResultByTaskId;
+    expect(Object.keys(byTaskId).sort()).toEqual(['11', '__proto__']);
+    expect(Object.getOwnPropertyDescriptor(byTaskId, '__proto__')?.value).toEqual({
+      finished: true,
+      photosCounter: 4,
+    });
+    expect(ir.subtask(0)).toMatchObject({ irCheckoutDone: true, irDone: true });
   });
 });
 
 describe('done flags', () => {
-  const after = (subtask: IrSubtask, ...results: IrResult[]) => {
+  const after = (subtask: Subtask, ...results: IrResult[]) => {
     const ir = irStore(tasksState(subtask));
     for (const item of results) ir.dispatch({ ...resultAction('FP-81-5'), result: item });
     return ir.subtask(0);
@@ -209,7 +231,7 @@ describe('done flags', () => {
   const withoutPhotos = result({ task_id: '' });
   const empty = result({ status: 'IR_RESULT_EMPTY' });
 
-  it.each<[string, Partial<IrSubtask>, IrResult[], Partial<IrSubtask>]>([
+  it.each<[string, Partial<Subtask>, IrResult[], Partial<Subtask>]>([
     [
       'before photo with its task id finished',
       { irPhotoBefore: 'required', irBeforeTaskId: '11', irPhotoBeforeDone: false },
@@ -336,6 +358,15 @@ describe('requests', () => {
     expect(JSON.stringify(state)).not.toContain('s3cr');
   });
 
+  it('keeps the other extras when one is named "__proto__"', () => {
+    const ir = irStore(tasksState(irSubtask(5)));
+    const args: unknown = JSON.parse('{"__proto__":"x","login":"merch","password":"p"}');
+    ir.dispatch({ type: ActionTypes.INT_RETAIL_ANDROID_REQUEST, visitId: 'FP-81-5', args });
+    const { irAndroidRequest } = ir.store.getState();
+    const kept = 'args' in irAndroidRequest ? irAndroidRequest.args : undefined;
+    expect(Object.keys(kept ?? {}).sort()).toEqual(['__proto__', 'login']);
+  });
+
   it('keeps the last broadcast with its result read from JSON when it parses', () => {
     const ir = irStore(tasksState(irSubtask(5)));
     const payload = { visit_id: 'FP-81-5', result: '{"status":"IR_RESULT_OK"}' };
@@ -352,5 +383,29 @@ describe('requests', () => {
     const ir = irStore(tasksState(irSubtask(5)));
     ir.dispatch({ type: ActionTypes.INT_RETAIL_SET_VISITED_SUMMARY_REPORT });
     expect(ir.store.getState().irVisitedSummaryReport).toBe(true);
+  });
+});
+
+describe('through the store', () => {
+  it('attributes a result after a restart to the stored call, whose password was never stored', async () => {
+    const first = await makeTestStore();
+    const { tasks } = tasksState(irSubtask(5), irSubtask(6));
+    first.store.dispatch({ type: ActionTypes.REPLACE_TASK, taskId: 81, taskData: tasks['81'] });
+    first.store.dispatch({
+      type: ActionTypes.INT_RETAIL_IOS_REQUEST,
+      visitId: 'FP-81-6',
+      url: 'intelligenceretail:?method=visit&login=merch&password=s3cr3t&visit_id=FP-81-6',
+    });
+    await first.flush();
+    const keys = await first.storage.getAllKeys();
+    const stored = (await first.storage.multiGet(keys)).join('');
+    expect(stored).toContain('login=merch');
+    expect(stored).not.toContain('s3cr3t');
+
+    const restarted = await makeTestStore(first.storage);
+    restarted.store.dispatch(resultAction(undefined, { task_id: '[7]' }));
+    const subtasks = restarted.state().tasks.tasks['81'].subtasks as { subtask: Subtask }[];
+    expect(subtasks[1].subtask.irResultByTaskId).toHaveProperty('7');
+    expect(subtasks[0].subtask.irResult).toBeUndefined();
   });
 });

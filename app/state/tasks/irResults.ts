@@ -3,7 +3,10 @@ import { getPlatform } from '../../platform';
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import { afterCommit } from '../afterCommit';
-import type { TasksState } from './tasksSlice';
+import { ownEntry, putEntry } from '../visit/keyedMaps';
+import { isRecord } from '../visit/readServer';
+import type { Subtask } from '../visit/visitTypes';
+import type { TasksState } from './tasksState';
 
 const REQUIRED = 'required';
 
@@ -43,57 +46,6 @@ export interface IrError {
 /** The state of one IR task id: null while expected, then what the IR app reported. */
 export type IrTaskState = { finished: false } | { finished: true; photosCounter?: number } | null;
 
-/** The IR fields of a Subtask that results and done flags read and write. */
-export interface IrSubtask {
-  id: string | number;
-  irPhotoBefore?: string;
-  irPhotoAfter?: string;
-  irBeforeTaskId?: string | null;
-  irAfterTaskId?: string | null;
-  irCheckoutRequired?: string;
-  irOverheadRequired?: string;
-  irBackwallRequired?: string;
-  irCheckoutAfterRequired?: string;
-  irInspectorCloud?: string;
-  irSummaryReport?: string;
-  irOverheadBackwallShowAs?: string;
-  checkoutTaskIds?: string[];
-  overheadTaskIds?: string[];
-  backwallTaskIds?: string[];
-  checkoutAfterTaskIds?: string[];
-  irPhotoBeforeDone?: boolean;
-  irPhotoAfterDone?: boolean;
-  irCheckoutDone?: boolean;
-  irOverheadDone?: boolean;
-  irBackwallDone?: boolean;
-  irCheckoutAfterDone?: boolean;
-  irQuestionariesDone?: boolean;
-  irInspectorCloudDone?: boolean;
-  irDone?: boolean;
-  /** Keyed by IR task id text. */
-  irResultByTaskId?: Record<string, IrTaskState>;
-  irResult?: IrResult;
-  irVisitId?: unknown;
-  irError?: IrError | null;
-}
-
-/** The fields of the tasks slice that this file reads and writes, as it expects them. */
-interface IrTasksState {
-  tasks: Record<string, { subtasks?: { subtask: IrSubtask }[] }>;
-  irIosRequest: Partial<IrRequest>;
-  irAndroidRequest: Partial<IrRequest>;
-  irAndroidBroadcast: Partial<IrBroadcast>;
-  irAllRequests: IrRequest[];
-  irResults: (IrResult & { date: Date })[];
-  irVisitedSummaryReport: boolean;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// IR task ids come from the outside app; this one key would replace a record's prototype.
-const isSafeKey = (key: string) => key !== '__proto__';
-
 /** "[101, 102]" gives 101 and 102; an empty or missing text gives none. */
 export function parseIrTaskIds(text: unknown): string[] {
   if (typeof text !== 'string') return [];
@@ -122,7 +74,9 @@ export function parseIrVisitId(irVisitId: unknown): { visitId: string; subtaskId
   const [, visit, subtask] = irVisitId.split('-');
   const whole = /^\d+$/;
   if (!visit || !subtask || !whole.test(visit) || !whole.test(subtask)) return null;
-  return { visitId: String(Number(visit)), subtaskId: String(Number(subtask)) };
+  // As whole numbers, in the text form under which ids are keys ("081" is 81).
+  const canonical = (digits: string) => digits.replace(/^0+(?=\d)/, '');
+  return { visitId: canonical(visit), subtaskId: canonical(subtask) };
 }
 
 /** Where the Subtask of an IR visit id sits in the tasks slice, or null when it is not here. */
@@ -132,16 +86,14 @@ export function irSubtaskPathOptionsByVisitId(
 ): { taskId: string; subtaskIndex: number } | null {
   const ids = parseIrVisitId(irVisitId);
   if (!ids) return null;
-  const { tasks } = state as unknown as IrTasksState;
-  if (!Object.prototype.hasOwnProperty.call(tasks, ids.visitId)) return null;
-  const subtasks = tasks[ids.visitId].subtasks;
+  const subtasks = ownEntry(state.tasks, ids.visitId)?.subtasks;
   if (!Array.isArray(subtasks)) return null;
   const subtaskIndex = subtasks.findIndex((pair) => String(pair?.subtask?.id) === ids.subtaskId);
   return subtaskIndex < 0 ? null : { taskId: ids.visitId, subtaskIndex };
 }
 
-function findSubtask(state: IrTasksState, irVisitId: unknown): IrSubtask | undefined {
-  const found = irSubtaskPathOptionsByVisitId(state as unknown as TasksState, irVisitId);
+function findSubtask(state: TasksState, irVisitId: unknown): Subtask | undefined {
+  const found = irSubtaskPathOptionsByVisitId(state, irVisitId);
   return found ? state.tasks[found.taskId].subtasks?.[found.subtaskIndex].subtask : undefined;
 }
 
@@ -167,14 +119,14 @@ export function linkWithoutPassword(link: string): string {
 
 /** A copy of the activity's extras without the password. */
 export function argsWithoutPassword(args: Record<string, unknown>): Record<string, unknown> {
-  const kept: Record<string, unknown> = {};
+  const copy = { kept: {} as Record<string, unknown> };
   for (const [name, value] of Object.entries(args)) {
-    if (name !== 'password' && isSafeKey(name)) kept[name] = value;
+    if (name !== 'password') putEntry(copy, 'kept', name, value);
   }
-  return kept;
+  return copy.kept;
 }
 
-const finishedIds = (byTaskId: IrSubtask['irResultByTaskId']) =>
+const finishedIds = (byTaskId: Subtask['irResultByTaskId']) =>
   new Set(
     Object.entries(byTaskId ?? {})
       .filter(([, value]) => value?.finished === true)
@@ -192,7 +144,7 @@ const isSetId = (id: unknown) => id !== null && id !== undefined && id !== '';
  * Recomputes the IR done flags of a Subtask in place. A Subtask that requires Inspector Cloud
  * stays not done until that result came in: the IR app's results cannot stand in for it.
  */
-export function updateIrDoneFlags(subtask: IrSubtask): void {
+export function updateIrDoneFlags(subtask: Subtask): void {
   const finished = finishedIds(subtask.irResultByTaskId);
   const anyFinished = (ids: unknown) =>
     Array.isArray(ids) && ids.some((id) => isSetId(id) && finished.has(String(id)));
@@ -230,12 +182,12 @@ export function updateIrDoneFlags(subtask: IrSubtask): void {
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A result or error without its own IR visit id belongs to the last call, iOS first. */
-function chosenVisitId(state: IrTasksState, own: unknown): string | undefined {
+function chosenVisitId(state: TasksState, own: unknown): string | undefined {
   return [own, state.irIosRequest.visitId, state.irAndroidRequest.visitId].find(nonEmptyText);
 }
 
 function remember(
-  state: IrTasksState,
+  state: TasksState,
   platform: 'irIosRequest' | 'irAndroidRequest',
   request: IrRequest,
 ): void {
@@ -254,7 +206,7 @@ function readBroadcast(payload: unknown): unknown {
   }
 }
 
-function storeResult(state: IrTasksState, action: Action): void {
+function storeResult(state: TasksState, action: Action): void {
   const result = action.result;
   const irVisitId = chosenVisitId(state, action.visitId);
   if (!isRecord(result) || !irVisitId) return;
@@ -265,13 +217,13 @@ function storeResult(state: IrTasksState, action: Action): void {
     return;
   }
   const record = result as IrResult;
-  const byTaskId = (subtask.irResultByTaskId ??= {});
+  subtask.irResultByTaskId ??= {};
   for (const id of irTaskIds(record)) {
-    if (!isSafeKey(id)) continue;
-    byTaskId[id] =
+    const entry: IrTaskState =
       record.status === 'IR_RESULT_EMPTY'
         ? { finished: false }
         : { finished: true, photosCounter: record.photosCounter };
+    putEntry<'irResultByTaskId', IrTaskState>(subtask, 'irResultByTaskId', id, entry);
   }
   subtask.irResult = record;
   updateIrDoneFlags(subtask);
@@ -284,8 +236,7 @@ function storeResult(state: IrTasksState, action: Action): void {
  * The IR cases of the tasks slice, on its working copy: remembered calls, broadcasts, results
  * and errors attributed by IR visit id. Any other action leaves the slice as it is.
  */
-export function irResultsReducer(tasksState: TasksState, action: Action): TasksState {
-  const state = tasksState as unknown as IrTasksState;
+export function irResultsReducer(state: TasksState, action: Action): TasksState {
   switch (action.type) {
     case ActionTypes.INT_RETAIL_IOS_REQUEST: {
       const request: IrRequest = {
@@ -323,5 +274,5 @@ export function irResultsReducer(tasksState: TasksState, action: Action): TasksS
       state.irVisitedSummaryReport = true;
       break;
   }
-  return tasksState;
+  return state;
 }
