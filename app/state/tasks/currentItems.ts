@@ -11,8 +11,16 @@ import type {
 } from '../visit/visitTypes';
 import type { TasksState } from './tasksState';
 
+/**
+ * A downloaded visit, holding local work. Older stored visits may lack the `full` flag; their
+ * subtasks tell them apart from list-form visits.
+ */
 export const isFullTask = (task: Task | undefined): task is FullTask =>
-  task !== undefined && task.full === true && Array.isArray(task.subtasks);
+  task !== undefined && (task.full === true || Array.isArray(task.subtasks));
+
+/** A downloaded visit whose subtasks can be worked on. */
+const withSubtasks = (task: Task | undefined): task is FullTask =>
+  task !== undefined && Array.isArray(task.subtasks);
 
 export function taskById(state: TasksState, taskId: ServerId | null | undefined): Task | undefined {
   if (taskId === null || taskId === undefined) return undefined;
@@ -24,7 +32,7 @@ export function fullTaskById(
   taskId: ServerId | null | undefined,
 ): FullTask | undefined {
   const task = taskById(state, taskId);
-  return isFullTask(task) ? task : undefined;
+  return withSubtasks(task) ? task : undefined;
 }
 
 export interface CurrentSubtask {

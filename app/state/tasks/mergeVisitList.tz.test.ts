@@ -57,6 +57,11 @@ describe('the visit-list merge', () => {
       true,
     ],
     ['drops a list-form completed visit', local(7, 'COMPLETED', 0), false],
+    [
+      'keeps an older stored download without the full flag, by its subtasks',
+      { ...local(8, 'COMPLETED', -1), subtasks: [] } as unknown as Task,
+      true,
+    ],
   ])('%s', (_name, task, kept) => {
     const state = merged([task], [entry(100)]);
     expect(Object.keys(state.tasks)).toEqual(kept ? [String(task.id), '100'] : ['100']);

@@ -39,7 +39,7 @@ export function getActiveTasks(
   now = Date.now(),
 ): Task[] {
   return tasksInOrder(state).filter((task) => {
-    const unscheduled = task.full === true && task.unscheduled;
+    const unscheduled = task.unscheduled === true;
     if (userId !== null && userId !== undefined && !unscheduled && !sameId(task.userId, userId)) {
       return false;
     }
