@@ -102,8 +102,8 @@ function removeEquipmentPhoto(
   const photos = subtask.equipmentPhotos;
   const recorded = hasEntry(photos, uuid);
   const index = entry?.questions?.findIndex((question) => sameId(question?.id, questionId)) ?? -1;
-  const answered =
-    index >= 0 && (entry?.questions?.[index].answer as unknown[] | undefined)?.includes?.(uuid);
+  const answer = index >= 0 ? entry?.questions?.[index].answer : undefined;
+  const answered = Array.isArray(answer) && answer.includes(uuid);
   // A photo that is neither recorded nor named in the answer: nothing to remove.
   if (!recorded && !answered) return;
   if (entry) {

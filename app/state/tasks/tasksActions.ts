@@ -17,7 +17,7 @@ const A = ActionTypes;
 // The visit-list request's own actions, dispatched by tasksRequest.
 export const tasksLoading = () => ({ type: A.TASKS_LOADING });
 export const tasksSuccess = (tasks: unknown[]) => ({ type: A.TASKS_SUCCESS, tasks });
-export const tasksFailure = (error: { message?: string } | unknown) => ({
+export const tasksFailure = (error: unknown) => ({
   type: A.TASKS_FAILURE,
   error,
 });

@@ -287,3 +287,19 @@ describe('a visit through the tasks slice', () => {
     expect(visit.state().tasks).toMatchObject({ tasks: {}, taskIds: [], lastTaskEndDate: null });
   });
 });
+
+describe('the visit-list request', () => {
+  it('marks the load, and on failure keeps the visits and the message', async () => {
+    const visit = await storeWithVisit(downloaded(visitDetailsFixture('oneSupplier')));
+    const { dispatch } = visit.store;
+    dispatch(actions.tasksLoading());
+    expect(visit.state().tasks).toMatchObject({ fetching: true, error: false, errorMessage: null });
+    dispatch(actions.tasksFailure(new Error('please check your internet connection and retry')));
+    expect(visit.state().tasks).toMatchObject({
+      fetching: false,
+      error: true,
+      errorMessage: 'please check your internet connection and retry',
+      taskIds: [900101],
+    });
+  });
+});
