@@ -78,4 +78,70 @@ async function persistenceFigures() {
   console.log(`persistence restore / JSON.parse: ${(fullRestore / bareRead).toFixed(2)}`);
 }
 
-void persistenceFigures();
+// The API client's cost per request: 1,000 visit-list requests to the stand-in back-end on
+// loopback through the ApiClient, against the same requests made with bare fetch.
+async function apiClientFigures() {
+  const { start } = await import('../tools/standin-server/server');
+  const { createApiClient } = await import('../app/api/client/apiClient');
+  const { createMemoryClientFiles } = await import('../app/api/client/testClient');
+  const { createNodeHttp } = await import('../app/platform/http/node');
+  const { createMemoryDeviceInfo } = await import('../app/platform/deviceInfo/memory');
+  const { createRecordingErrorReporter } = await import('../app/platform/errorReporting/memory');
+
+  const server = await start();
+  try {
+    const host = createNodeHttp();
+    const api = createApiClient({
+      baseUrl: server.url,
+      host,
+      session: { setItem: async () => undefined },
+      reporter: createRecordingErrorReporter(),
+      device: createMemoryDeviceInfo(),
+      language: () => 'ru',
+      files: createMemoryClientFiles(),
+    });
+    await api.login(server.settings.demoPhone, server.settings.demoCode);
+    const cookie = Object.entries(host.cookies(server.url))
+      .map(([name, value]) => `${name}=${value}`)
+      .join('; ');
+    const day = '2024-05-17';
+    const headers = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+      'App-Version': '2.4.0-312',
+      'X-Language': 'ru',
+      Cookie: cookie,
+    };
+
+    const calls = 1000;
+    const throughClient = async () => {
+      for (let i = 0; i < calls; i += 1) await api.getTasks(day);
+    };
+    const bareFetch = async () => {
+      for (let i = 0; i < calls; i += 1) {
+        const reply = await fetch(`${server.url}/api/tasks/combined?date=${day}`, { headers });
+        if (!reply.ok) throw new Error(`bare fetch: ${reply.status}`);
+        await reply.json();
+      }
+    };
+    // Rounds alternate and the fastest of each counts, so that load from elsewhere on the
+    // machine weighs on neither side alone.
+    const rounds = { client: [] as number[], bare: [] as number[] };
+    await throughClient();
+    await bareFetch();
+    for (let round = 0; round < 7; round += 1) {
+      rounds.client.push(await time(throughClient, 1));
+      rounds.bare.push(await time(bareFetch, 1));
+    }
+    const client = Math.min(...rounds.client);
+    const bare = Math.min(...rounds.bare);
+    console.log(
+      `${calls} getTasks: ApiClient ${client.toFixed(0)} ms vs bare fetch ${bare.toFixed(0)} ms`,
+    );
+    console.log(`ApiClient / bare fetch per request: ${(client / bare).toFixed(2)}`);
+  } finally {
+    await server.close();
+  }
+}
+
+void persistenceFigures().then(apiClientFigures);

@@ -1,4 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import http from 'node:http';
+import https from 'node:https';
 import type { HttpHost } from './types';
 
 export interface NodeHttp extends HttpHost {
@@ -23,6 +25,9 @@ function isExpired(attributes: string[]): boolean {
  */
 export function createNodeHttp(): NodeHttp {
   const send = axios.getAdapter('http');
+  // A phone keeps its connections to the server open between requests; so does this.
+  const httpAgent = new http.Agent({ keepAlive: true });
+  const httpsAgent = new https.Agent({ keepAlive: true });
   const jars = new Map<string, Map<string, string>>();
   const jarOf = (origin: string) => {
     let jar = jars.get(origin);
@@ -43,12 +48,27 @@ export function createNodeHttp(): NodeHttp {
     }
   };
 
+  const origins = new Map<string, string>();
+  const originOf = (config: InternalAxiosRequestConfig): string => {
+    const target = config.url ?? '';
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) return new URL(target).origin;
+    const base = config.baseURL ?? '';
+    let origin = origins.get(base);
+    if (origin === undefined) origins.set(base, (origin = new URL(base).origin));
+    return origin;
+  };
+
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const origin = new URL(axios.getUri(config)).origin;
+    const origin = originOf(config);
     const jar = jarOf(origin);
     if (jar.size > 0) {
       config.headers.set('Cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
     }
+    config.httpAgent ??= httpAgent;
+    config.httpsAgent ??= httpsAgent;
+    // Loopback servers need neither the proxy look-up nor the redirect layer on each request.
+    config.proxy ??= false;
+    config.maxRedirects ??= 0;
     try {
       const response = await send(config);
       keep(origin, response);

@@ -28,7 +28,11 @@ export interface VisitResultRecord {
   [field: string]: unknown;
 }
 
-const dayOf = (day: DateInput): string | null => ISODate(day);
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+// A day already written as "YYYY-MM-DD" goes as it is.
+const dayOf = (day: DateInput): string | null =>
+  typeof day === 'string' && DAY_TEXT.test(day) ? day : ISODate(day);
 
 /** The day's visits, their details, schedules, results and resets. */
 export function visitEndpoints(context: EndpointContext) {
