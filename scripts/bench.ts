@@ -144,4 +144,6 @@ async function apiClientFigures() {
   }
 }
 
-void persistenceFigures().then(apiClientFigures);
+void persistenceFigures()
+  .then(apiClientFigures)
+  .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()));
