@@ -1,5 +1,6 @@
 import { makeLocale } from '../../localisation';
 import { ApiError, FileNotFound } from './ApiError';
+import type { ApiClient } from './apiClient';
 import { SESSION_KEY, SIGNED_IN_MARKER } from './sessionCookie';
 import { makeTestClient } from './testClient';
 
@@ -251,6 +252,17 @@ describe('methods with their own handling', () => {
     ]);
   });
 
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['getTaskDetails', (api) => api.getTaskDetails('..')],
+    ['uploadTask', (api) => api.uploadTask({ visit_id: '.' })],
+    ['getKPI', (api) => api.getKPI('..', {})],
+    ['resetTask', (api) => api.resetTask([1, '..'])],
+  ])('%s refuses an id that would be a path step, sending nothing', async (_, call) => {
+    const { api, http } = makeTestClient();
+    await expect(call(api)).rejects.toThrow('unsafe path segment');
+    expect(http.requests).toEqual([]);
+  });
+
   it('getProductImageLink ignores the subtask', () => {
     const { api } = makeTestClient();
     expect(api.getProductImageLink(1, 44)).toBe(api.getProductImageLink(2, 44));
@@ -375,6 +387,18 @@ describe('visit files', () => {
     ]);
     expect(reporter.messages).toEqual([
       { message: 'unsafe file name skipped', extra: { name: '../../x' } },
+    ]);
+  });
+
+  it('loadProductPreviews writes nothing for a visit id that is no safe folder name', async () => {
+    const { api, http, files, reporter } = makeTestClient();
+    http.respond(() => ({ status: 200, data: { data: [{ id: 30, preview: 'QUJD' }] } }));
+    await expect(api.loadProductPreviews('../..')).resolves.toEqual([]);
+    expect(http.requests[0].path).toBe('/api/tasks/visit/..%2F../products/previews');
+    expect(files.folders).toEqual([]);
+    expect(files.files.size).toBe(0);
+    expect(reporter.messages).toEqual([
+      { message: 'unsafe file name skipped', extra: { name: '../..' } },
     ]);
   });
 

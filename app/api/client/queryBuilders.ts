@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ISODate } from '../../localisation';
+import { ApiError } from './ApiError';
 
 export type QueryRecord = Record<string, unknown>;
 
@@ -34,8 +35,15 @@ export function encodeQueryValue(value: unknown): string {
   );
 }
 
-/** One segment of a URL path; server-given ids never change which path is asked for. */
-export const encodePathSegment = (value: unknown): string => encodeQueryValue(value);
+/**
+ * One segment of a URL path, so that a server-given id never changes which path is asked for.
+ * "." and ".." stay path steps however they are encoded, so they are refused.
+ */
+export function encodePathSegment(value: unknown): string {
+  const text = String(value);
+  if (text === '.' || text === '..') throw new ApiError(`unsafe path segment: ${text}`);
+  return encodeQueryValue(text);
+}
 
 /** "name=value" pairs of the entries that have a value, joined by "&". */
 export function joinQuery(entries: readonly (readonly [string, unknown])[]): string {

@@ -49,7 +49,7 @@ export function eventEndpoints(context: EndpointContext) {
         }),
       ),
 
-    updateEvent: (
+    updateEvent: async (
       eventId: unknown,
       status: string,
       result: unknown,

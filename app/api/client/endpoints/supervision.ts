@@ -150,7 +150,7 @@ export function supervisionEndpoints(context: EndpointContext) {
     ): Promise<unknown> =>
       send(http.get('/api/tasks/feed', rawGridParams(filters, pagination, sort))),
 
-    getTaskResults: (visitId: unknown): Promise<unknown> =>
+    getTaskResults: async (visitId: unknown): Promise<unknown> =>
       send(
         http.get(`/api/tasks/team/${encodePathSegment(visitId)}`, {
           withCredentials: false,
@@ -158,10 +158,10 @@ export function supervisionEndpoints(context: EndpointContext) {
         }),
       ),
 
-    getKPI: (userId: unknown, params?: Filters): Promise<unknown> =>
+    getKPI: async (userId: unknown, params?: Filters): Promise<unknown> =>
       send(http.get(`/api/kpi/combined/${encodePathSegment(userId)}?${kpiQuery(params)}`)),
 
-    getKPITotals: (userId: unknown, params?: Filters): Promise<unknown> =>
+    getKPITotals: async (userId: unknown, params?: Filters): Promise<unknown> =>
       send(
         http.get(`/api/kpi/combined/user/${encodePathSegment(userId)}/totals?${kpiQuery(params)}`),
       ),

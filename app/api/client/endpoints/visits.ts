@@ -45,10 +45,10 @@ export function visitEndpoints(context: EndpointContext) {
       return reply.data;
     },
 
-    getTaskDetails: (visitId: unknown, options?: RequestOptions): Promise<unknown> =>
+    getTaskDetails: async (visitId: unknown, options?: RequestOptions): Promise<unknown> =>
       send(http.get(`/api/tasks/combined/${encodePathSegment(visitId)}`, {}, options)),
 
-    getLastIRResult: (subtaskId: unknown, options?: RequestOptions): Promise<unknown> =>
+    getLastIRResult: async (subtaskId: unknown, options?: RequestOptions): Promise<unknown> =>
       send(http.get(`/api/tasks/${encodePathSegment(subtaskId)}/irresult`, {}, options)),
 
     getMySchedule: (
@@ -77,7 +77,7 @@ export function visitEndpoints(context: EndpointContext) {
         ),
       ),
 
-    uploadTask(result: VisitResultRecord): Promise<unknown> {
+    async uploadTask(result: VisitResultRecord): Promise<unknown> {
       const base = `/api/tasks/combined/${encodePathSegment(result.visit_id)}/result`;
       return send(http.post(result.auth_code ? `${base}/v2` : base, result));
     },
@@ -93,9 +93,9 @@ export function visitEndpoints(context: EndpointContext) {
 
     /** Resets every subtask at once; the first refusal, in id order, is thrown. */
     async resetTask(subtaskIds: readonly unknown[]): Promise<void> {
-      const replies = await Promise.all(
-        subtaskIds.map((id) => http.post(`/api/tasks/${encodePathSegment(id)}/reset`, {})),
-      );
+      // Every path is checked before any reset is sent.
+      const paths = subtaskIds.map((id) => `/api/tasks/${encodePathSegment(id)}/reset`);
+      const replies = await Promise.all(paths.map((path) => http.post(path, {})));
       for (const reply of replies) {
         const error = context.classify(reply);
         if (error) throw wrappedError('task reset failed', error);
