@@ -1,0 +1,115 @@
+import type { ReactElement } from 'react';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+
+/** Draws an icon in a 24 × 24 box in the given colour. */
+export type IconDrawing = (color: string) => ReactElement;
+
+const stroke = (color: string) =>
+  ({
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  }) as const;
+
+const arrowBack: IconDrawing = (color) => (
+  <>
+    <Line x1={20} y1={12} x2={5} y2={12} {...stroke(color)} />
+    <Polyline points="11,5 4,12 11,19" {...stroke(color)} />
+  </>
+);
+
+const menu: IconDrawing = (color) => (
+  <>
+    <Line x1={4} y1={6} x2={20} y2={6} {...stroke(color)} />
+    <Line x1={4} y1={12} x2={20} y2={12} {...stroke(color)} />
+    <Line x1={4} y1={18} x2={20} y2={18} {...stroke(color)} />
+  </>
+);
+
+const moreVert: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={5} r={2} fill={color} />
+    <Circle cx={12} cy={12} r={2} fill={color} />
+    <Circle cx={12} cy={19} r={2} fill={color} />
+  </>
+);
+
+const chevronRight: IconDrawing = (color) => (
+  <Polyline points="9,5 16,12 9,19" {...stroke(color)} />
+);
+
+const noPhotography: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M8 7 L9.5 4.5 H14.5 L16 7 H19 A2 2 0 0 1 21 9 V18 A2 2 0 0 1 19 20 H5 A2 2 0 0 1 3 18 V9 A2 2 0 0 1 5 7 Z"
+      {...stroke(color)}
+    />
+    <Circle cx={12} cy={13.5} r={3.5} {...stroke(color)} />
+    <Line x1={3} y1={3} x2={21} y2={21} {...stroke(color)} />
+  </>
+);
+
+const eye: IconDrawing = (color) => (
+  <>
+    <Path d="M2 12 C5.5 6 18.5 6 22 12 C18.5 18 5.5 18 2 12 Z" {...stroke(color)} />
+    <Circle cx={12} cy={12} r={3} fill={color} />
+  </>
+);
+
+const error: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Line x1={12} y1={7} x2={12} y2={13} {...stroke('white')} strokeWidth={2.5} />
+    <Circle cx={12} cy={17} r={1.4} fill="white" />
+  </>
+);
+
+const checkCircle: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Polyline points="7,12.5 10.5,16 17,9" {...stroke('white')} strokeWidth={2.2} />
+  </>
+);
+
+const radioUnchecked: IconDrawing = (color) => <Circle cx={12} cy={12} r={9} {...stroke(color)} />;
+
+const close: IconDrawing = (color) => (
+  <>
+    <Line x1={6} y1={6} x2={18} y2={18} {...stroke(color)} />
+    <Line x1={18} y1={6} x2={6} y2={18} {...stroke(color)} />
+  </>
+);
+
+const calendar: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={5} width={18} height={16} rx={2} {...stroke(color)} />
+    <Line x1={3} y1={10} x2={21} y2={10} {...stroke(color)} />
+    <Line x1={8} y1={3} x2={8} y2={7} {...stroke(color)} />
+    <Line x1={16} y1={3} x2={16} y2={7} {...stroke(color)} />
+  </>
+);
+
+/**
+ * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
+ * ionicon set, the rest from the material set); one drawing may serve several names.
+ */
+export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
+  'md-arrow-back': arrowBack,
+  'arrow-back': arrowBack,
+  'md-menu': menu,
+  menu,
+  'more-vert': moreVert,
+  'chevron-right': chevronRight,
+  'md-chevron-forward': chevronRight,
+  'no-photography': noPhotography,
+  eye,
+  'md-eye': eye,
+  error,
+  'check-circle': checkCircle,
+  'radio-button-unchecked': radioUnchecked,
+  close,
+  'md-close': close,
+  'md-calendar': calendar,
+};
