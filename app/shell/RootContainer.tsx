@@ -1,15 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../ui/theme/Colors';
-import { useLocale } from '../localisation/LocaleContext';
+import { Navigation } from './navigation/Navigation';
 
-/** Holds the route stack; until the routes exist it shows the login placeholder. */
+/** Holds the route stack for the whole run, inside the brand-coloured safe area. */
 export function RootContainer() {
-  const locale = useLocale();
   return (
     <SafeAreaView style={styles.safeArea}>
-      <View style={styles.applicationView} testID="route-LoginScreen">
-        <Text>{locale.get('sign in')}</Text>
+      <View style={styles.applicationView}>
+        <Navigation />
       </View>
     </SafeAreaView>
   );
@@ -17,10 +16,5 @@ export function RootContainer() {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Colors.fenmo },
-  applicationView: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  applicationView: { flex: 1 },
 });

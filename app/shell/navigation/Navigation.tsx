@@ -1,0 +1,64 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { getPlatform } from '../../platform';
+import type { RootState } from '../../state/rootState';
+import { chooseFirstRoute } from './firstRoute';
+import { createRouteBreadcrumbs } from './routeBreadcrumbs';
+import { ROUTE_NAMES } from './routeNames';
+import type { RootStackParamList } from './routeParams';
+import { routeScreens } from './routeScreens';
+import { returnToOpenScreens } from './stackRouter';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens draw their own header.
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/** A report screen is one per visit: its `taskId` tells two of them apart. */
+function byTaskId({ params }: { params?: object }): string | undefined {
+  const taskId = params && 'taskId' in params ? params.taskId : undefined;
+  return taskId === undefined || taskId === null ? undefined : String(taskId);
+}
+
+export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+export interface NavigationProps {
+  /** Lets the holder drive the stack from outside the screens. */
+  containerRef?: AppNavigationRef;
+}
+
+/** The one stack of every route; its first route is chosen once, when it is created. */
+export function Navigation({ containerRef }: NavigationProps) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = containerRef ?? ownRef;
+  const store = useStore<RootState>();
+  const [firstRoute] = useState(() => chooseFirstRoute(store.getState()));
+  const [screens] = useState(routeScreens);
+  const [breadcrumbs] = useState(() => createRouteBreadcrumbs(getPlatform().errorReporter));
+  return (
+    <NavigationContainer
+      ref={ref}
+      documentTitle={{ enabled: false }}
+      onReady={() => breadcrumbs.ready(ref.getCurrentRoute()?.name)}
+      onStateChange={() => breadcrumbs.changed(ref.getCurrentRoute()?.name)}
+    >
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={SCREEN_OPTIONS}
+        UNSTABLE_router={returnToOpenScreens}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            getId={name === 'TaskResultScreen' ? byTaskId : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

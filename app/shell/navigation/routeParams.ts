@@ -1,0 +1,23 @@
+import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
+import type { RouteName } from './routeNames';
+
+/** A small record of values a screen is opened with; screens read their own fields. */
+export type ScreenParams = Record<string, unknown> | undefined;
+
+/** Routes whose parameters are fixed; each screen still to come narrows its own entry here. */
+interface KnownRouteParams {
+  LoginScreen: undefined;
+  SettingsScreen: undefined;
+  FeedbackScreen: undefined;
+  UpdateScreen: undefined;
+  UploadQueueScreen: undefined;
+  DiagnosticScreen: undefined;
+  ResultGalleryScreen: ResultGalleryParams;
+  /** `taskId` is also the screen's identity in the stack. */
+  TaskResultScreen: { taskId: string | number; [field: string]: unknown };
+}
+
+/** The parameter record of every route. */
+export type RootStackParamList = {
+  [Name in RouteName]: Name extends keyof KnownRouteParams ? KnownRouteParams[Name] : ScreenParams;
+};

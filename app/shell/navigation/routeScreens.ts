@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
+import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { PLACEHOLDERS } from '../placeholders/placeholderTable';
+import type { RouteName } from './routeNames';
+import { ROUTE_NAMES } from './routeNames';
+
+const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  ResultGalleryScreen,
+};
+
+/** The screen of every route: the built ones, and a placeholder for each still to come. */
+export function routeScreens(): Record<RouteName, ComponentType> {
+  return Object.fromEntries(
+    ROUTE_NAMES.map((name) => [
+      name,
+      BUILT[name] ??
+        makePlaceholderScreen(
+          name,
+          PLACEHOLDERS[name as Exclude<RouteName, 'ResultGalleryScreen'>],
+        ),
+    ]),
+  ) as Record<RouteName, ComponentType>;
+}

@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { getBuildInfo } from '../../config/buildInfo';
+import { Colors } from '../theme/Colors';
+import { Metrics } from '../theme/Metrics';
+import { makeButton } from './makeButton';
+import type { NavBarButton, NavMenuEntry } from './navBarTypes';
+import { isNavBarButton } from './navBarTypes';
+import { NavMenu } from './NavMenu';
+import { useSettingsBadge } from './useSettingsBadge';
+
+export interface NavBarProps {
+  /** Gets " [DEV]" appended in development builds. */
+  title?: string;
+  /** Shown in the centre in place of the title. */
+  centerComponent?: ReactNode;
+  /** "back" goes back a route, "settings" opens the main menu; null or false: no button. */
+  leftComponent?: 'back' | 'settings' | NavBarButton | null | false;
+  /** A button descriptor, or any component; null or false leaves the right part to the menu. */
+  rightComponent?: NavBarButton | ReactNode | null | false;
+  /** A spinner takes the whole right part. */
+  loading?: boolean;
+  options?: readonly NavMenuEntry[] | null;
+}
+
+interface StackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  navigate(name: 'SettingsScreen'): void;
+}
+
+function LeftButton({
+  left,
+}: {
+  left: Exclude<NavBarProps['leftComponent'], null | false | undefined>;
+}) {
+  const navigation = useNavigation<StackNavigation>();
+  const badged = useSettingsBadge();
+  if (left === 'back') {
+    return makeButton({
+      icon: 'md-arrow-back',
+      onPress: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    });
+  }
+  if (left === 'settings') {
+    return makeButton({
+      icon: 'md-menu',
+      badged,
+      onPress: () => navigation.navigate('SettingsScreen'),
+    });
+  }
+  return makeButton(left);
+}
+
+function RightPart({ loading, rightComponent, options }: NavBarProps) {
+  if (loading)
+    return <ActivityIndicator testID="nav-bar-loading" color="white" style={styles.spinner} />;
+  if (isNavBarButton(rightComponent)) return makeButton(rightComponent);
+  if (rightComponent) return <>{rightComponent}</>;
+  return <NavMenu options={options} />;
+}
+
+/** The header every screen draws at its top. */
+export function NavBar({
+  title = '',
+  centerComponent,
+  leftComponent = 'back',
+  rightComponent = null,
+  loading = false,
+  options = null,
+}: NavBarProps) {
+  const shownTitle = getBuildInfo().isDev ? `${title} [DEV]` : title;
+  return (
+    <View
+      testID="nav-bar"
+      style={[styles.bar, { backgroundColor: Colors.fenmo, minHeight: Metrics.navBarHeight }]}
+    >
+      {leftComponent ? <LeftButton left={leftComponent} /> : null}
+      <View style={styles.centre}>
+        {centerComponent ?? (
+          <Text testID="nav-bar-title" style={styles.title} numberOfLines={1}>
+            {shownTitle}
+          </Text>
+        )}
+      </View>
+      <RightPart loading={loading} rightComponent={rightComponent} options={options} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 0,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  title: { color: 'white', fontSize: 18 },
+  spinner: { paddingHorizontal: 12 },
+});
