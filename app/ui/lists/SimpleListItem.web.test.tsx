@@ -21,7 +21,7 @@ describe('SimpleListItem', () => {
     const row = screen.getByTestId('row');
     expect(row.textContent).toBe('Очередь отправкиunder');
     const parts = row.querySelectorAll('[data-testid]');
-    expect([...parts].map((node) => node.getAttribute('data-testid'))).toEqual([
+    expect(Array.from(parts).map((node) => node.getAttribute('data-testid'))).toEqual([
       'icon-eye',
       'badge-error',
       'icon-chevron-right',
