@@ -36,16 +36,17 @@ async function persistenceFigures() {
   };
 
   const storage = createMemoryStorage();
-  const persistStorage = createPersistStorage(createCustomStorage(storage));
-  persistStorage.setRestoreOutcome('restored');
-  const config = makeStoreConfig(persistStorage);
+  const config = makeStoreConfig(createPersistStorage(createCustomStorage(storage)));
   const transforms = config.transforms ?? [];
   const stored = Object.keys(state).filter(
     (key) => !(config.blacklist as string[] | undefined)?.includes(key),
   );
 
   // What the persistor does after a change: written forms of the stored slices, one entry.
+  // Each round writes through a new storage, so no text is reused from the round before.
   const write = async () => {
+    const persistStorage = createPersistStorage(createCustomStorage(storage));
+    persistStorage.setRestoreOutcome('restored');
     const staged: Record<string, unknown> = {};
     for (const key of stored) {
       staged[key] = transforms.reduce(
@@ -72,7 +73,7 @@ async function persistenceFigures() {
   console.log(
     `stored state: ${megabytes} M characters, ${large.taskIds.length} visits, ${large.queue.length} queue items`,
   );
-  console.log(`write ${fullWrite.toFixed(1)} ms vs JSON.stringify ${bareWrite.toFixed(1)} ms`);
+  console.log(`full write ${fullWrite.toFixed(1)} ms vs JSON.stringify ${bareWrite.toFixed(1)} ms`);
   console.log(`restore ${fullRestore.toFixed(1)} ms vs JSON.parse ${bareRead.toFixed(1)} ms`);
   console.log(`persistence write / JSON.stringify: ${(fullWrite / bareWrite).toFixed(2)}`);
   console.log(`persistence restore / JSON.parse: ${(fullRestore / bareRead).toFixed(2)}`);

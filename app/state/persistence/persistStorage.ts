@@ -1,4 +1,5 @@
 import type { Storage } from 'redux-persist';
+import { createCachedStringify } from './cachedStringify';
 import type { CustomStorage } from './customStorage';
 import { reviveDates } from './reviveDates';
 
@@ -23,6 +24,7 @@ export function createPersistStorage(
   let outcome: RestoreOutcome = 'pending';
   let guarded = false;
   const backups: string[] = [];
+  const stringify = createCachedStringify();
 
   async function keepAside(key: string): Promise<void> {
     const text = await storage.getItem(key);
@@ -48,7 +50,7 @@ export function createPersistStorage(
       if (outcome === 'pending') return;
       // If the copy cannot be made the write does not happen either: the entry stays as it was.
       if (outcome === 'failed' && !guarded) await keepAside(key);
-      await storage.setItem(key, JSON.stringify(value));
+      await storage.setItem(key, stringify(value));
     },
     removeItem: (key: string) => storage.removeItem(key),
   };
