@@ -7,6 +7,7 @@ export interface BuildSettings {
   applicationId: string;
   appVersion: string;
   buildNumber: string;
+  /** Server origins per flavour; empty means the origin that served the browser build. */
   devServerOrigin: string;
   productionServerOrigin: string;
   errorReportingDsn: string;
@@ -35,11 +36,8 @@ export function readBuildSettings(): BuildSettings {
     applicationId: env(process.env.EXPO_PUBLIC_APPLICATION_ID, 'ru.fenmo.mobile.dev'),
     appVersion: env(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
     buildNumber: env(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
-    devServerOrigin: env(process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN, 'http://127.0.0.1:8080'),
-    productionServerOrigin: env(
-      process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN,
-      'http://127.0.0.1:8080',
-    ),
+    devServerOrigin: env(process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN, ''),
+    productionServerOrigin: env(process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN, ''),
     errorReportingDsn: env(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN, ''),
     webSystemName: process.env.EXPO_PUBLIC_WEB_SYSTEM_NAME === 'ios' ? 'ios' : 'android',
     irAccounts: env(process.env.EXPO_PUBLIC_IR_ACCOUNTS, '{}'),
