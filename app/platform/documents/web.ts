@@ -1,4 +1,5 @@
 import type { Documents } from './types';
+import { completed, lazyDatabase, promised } from '../indexedDb';
 import { createVirtualDocuments, type EntryMeta, type EntryStore } from './virtualDocuments';
 
 /** The browser has no real documents folder; files live under this path of a virtual one. */
@@ -6,21 +7,6 @@ export const WEB_DOCUMENTS_PATH = '/documents';
 
 const META = 'meta';
 const CONTENT = 'content';
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-  });
-}
 
 const asBytes = (value: unknown): Uint8Array | undefined =>
   ArrayBuffer.isView(value)
@@ -32,24 +18,7 @@ const asBytes = (value: unknown): Uint8Array | undefined =>
  * bytes, both keyed by absolute path, so that listing a folder never loads its files.
  */
 function createIndexedDbEntryStore(databaseName: string): EntryStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    if (!opening) {
-      const request = indexedDB.open(databaseName, 1);
-      request.onupgradeneeded = () => {
-        for (const name of [META, CONTENT]) {
-          if (!request.result.objectStoreNames.contains(name)) {
-            request.result.createObjectStore(name);
-          }
-        }
-      };
-      opening = promised(request);
-      opening.catch(() => {
-        opening = null;
-      });
-    }
-    return opening;
-  };
+  const database = lazyDatabase(databaseName, [META, CONTENT]);
 
   const readStore = async (name: string) =>
     (await database()).transaction(name, 'readonly').objectStore(name);

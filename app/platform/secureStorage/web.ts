@@ -1,43 +1,14 @@
 import type { SecureStorage } from './types';
+import { completed, lazyDatabase, promised } from '../indexedDb';
 
 const STORE_NAME = 'credentials';
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-  });
-}
 
 /**
  * Credentials in a database of their own, so that nothing that reads, exports or clears the
  * state's storage ever sees them.
  */
 export function createWebSecureStorage(databaseName = 'fenmo-credentials'): SecureStorage {
-  let opening: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    if (!opening) {
-      const request = indexedDB.open(databaseName, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE_NAME)) {
-          request.result.createObjectStore(STORE_NAME);
-        }
-      };
-      opening = promised(request);
-      opening.catch(() => {
-        opening = null;
-      });
-    }
-    return opening;
-  };
+  const database = lazyDatabase(databaseName, [STORE_NAME]);
 
   async function write(run: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = (await database()).transaction(STORE_NAME, 'readwrite');

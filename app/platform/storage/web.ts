@@ -1,40 +1,11 @@
 import type { KeyValueStorage } from './types';
+import { completed, lazyDatabase, promised } from '../indexedDb';
 
 const STORE_NAME = 'entries';
 
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
-  });
-}
-
 /** Key-value storage on IndexedDB; every multi-operation is one transaction. */
 export function createWebStorage(databaseName = 'fenmo-storage'): KeyValueStorage {
-  let opening: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    if (!opening) {
-      const request = indexedDB.open(databaseName, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE_NAME)) {
-          request.result.createObjectStore(STORE_NAME);
-        }
-      };
-      opening = promised(request);
-      opening.catch(() => {
-        opening = null;
-      });
-    }
-    return opening;
-  };
+  const database = lazyDatabase(databaseName, [STORE_NAME]);
 
   async function read<T>(run: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const transaction = (await database()).transaction(STORE_NAME, 'readonly');

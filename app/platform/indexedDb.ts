@@ -1,0 +1,41 @@
+/** Small promise wrappers over IndexedDB, shared by the browser adapters that keep data. */
+
+export function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export function completed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('transaction aborted'));
+  });
+}
+
+/**
+ * Opens a database with the given object stores on first use; a failed open is tried again
+ * the next time instead of failing for the rest of the run.
+ */
+export function lazyDatabase(name: string, stores: readonly string[]): () => Promise<IDBDatabase> {
+  let opening: Promise<IDBDatabase> | null = null;
+  return () => {
+    if (!opening) {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => {
+        for (const store of stores) {
+          if (!request.result.objectStoreNames.contains(store)) {
+            request.result.createObjectStore(store);
+          }
+        }
+      };
+      opening = promised(request);
+      opening.catch(() => {
+        opening = null;
+      });
+    }
+    return opening;
+  };
+}
