@@ -1,0 +1,45 @@
+// Every store action a screen may dispatch, in one place. Plain action creators build records;
+// the asynchronous ones return thunks. Each area adds its own lines below.
+export {
+  addCurrentProductPhoto,
+  addGroupPhoto,
+  removeCurrentProductPhoto,
+  removeGroupPhoto,
+  removeTask,
+  replaceTask,
+  updateCurrentGroupId,
+  updateCurrentLocationId,
+  updateCurrentProductCheckResult,
+  updateCurrentProductId,
+  updateCurrentProductOpenTime,
+  updateCurrentShopComment,
+  updateCurrentShopPhotos,
+  updateCurrentShopPhotoType,
+  updateCurrentShopProblem,
+  updateCurrentSubtaskId,
+  updateGroupComment,
+  updateProductsSearch,
+  updateTaskCheckTime,
+  updateTaskCheckTimeMetaData,
+  updateTaskEndGeo,
+  updateTaskEquipmentPhoto,
+  updateTaskEquipmentProblems,
+  updateTaskEvents,
+  updateTaskSetIrNotification,
+  updateTaskStartGeo,
+  updateTaskStatus,
+  updateTaskUserUsesAutoTime,
+} from '../state/tasks/tasksActions';
+export {
+  questionsLoaded,
+  removeQuestionsBySubtask,
+  setQuestionPhotos,
+  setQuestionResult,
+} from '../state/questions/questionsSlice';
+export { dismissAbsentSignals } from '../state/absentSignals/absentSignalsSlice';
+export { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
+export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
+
+// Visit list and server reset.
+export { tasksRequest } from './tasksRequest';
+export { resetTask } from './resetTask';

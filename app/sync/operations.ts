@@ -1,0 +1,9 @@
+// Every store operation a screen may call: plain calls, not dispatched, that write the store by
+// path. Each area adds its own lines below.
+export { setSetting } from '../state/settings/setSetting';
+
+// Visit download, current-visit cursor, schedule and day plan.
+export { fetchTaskGroup } from './fetchTaskGroup';
+export { setCurrentProductProblem, setCurrentTaskGroupId } from './currentVisit';
+export { fetchTaskCalendar } from './taskCalendar';
+export { fetchPlan } from './todayPlan';
