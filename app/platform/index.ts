@@ -6,6 +6,7 @@ import type { FileDownload } from './download/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { HttpHost } from './http/types';
 import type { OrientationLock } from './orientation/types';
+import type { OutsideApps } from './outsideApps/types';
 import type { RandomSource } from './random/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { KeyValueStorage } from './storage/types';
@@ -28,6 +29,8 @@ export interface Platform {
   download: FileDownload;
   /** The HTTP layer's sender and what it shows of cookies. */
   http: HttpHost;
+  /** Links out, Android activities and the app stores. */
+  outsideApps: OutsideApps;
 }
 
 let installed: Platform | null = null;

@@ -7,6 +7,7 @@ import { createRecordingErrorReporter } from './errorReporting/memory';
 import { createMemoryHttp } from './http/memory';
 import type { Platform } from './index';
 import { createMemoryOrientation } from './orientation/memory';
+import { createMemoryOutsideApps } from './outsideApps/memory';
 import { createMemoryRandom } from './random/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
 import { createMemoryStorage } from './storage/memory';
@@ -28,6 +29,7 @@ export function createMemoryPlatform() {
     documents,
     download: createMemoryDownload(documents),
     http: createMemoryHttp(),
+    outsideApps: createMemoryOutsideApps(),
   } satisfies Platform;
 }
 

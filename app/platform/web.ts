@@ -8,6 +8,7 @@ import { createWebErrorReporter } from './errorReporting/web';
 import { createWebHttp } from './http/web';
 import type { Platform } from './index';
 import { createWebOrientation } from './orientation/web';
+import { createWebOutsideApps } from './outsideApps/web';
 import { createWebRandom } from './random/web';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebStorage } from './storage/web';
@@ -28,5 +29,6 @@ export function createWebPlatform(): Platform {
     documents,
     download: createWebDownload({ documents }),
     http: createWebHttp(),
+    outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
   };
 }
