@@ -15,6 +15,8 @@ export interface BuildSettings {
   webSystemName: 'android' | 'ios';
   /** JSON text of the IR app account table. */
   irAccounts: string;
+  /** JSON text of the IR app account sent for a contragent the table does not list. */
+  irFallbackAccount: string;
   inspectorCloudBaseUrl: string;
   inspectorCloudApiToken: string;
   irAppStoreUrlAndroid: string;
@@ -41,6 +43,7 @@ export function readBuildSettings(): BuildSettings {
     errorReportingDsn: env(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN, ''),
     webSystemName: process.env.EXPO_PUBLIC_WEB_SYSTEM_NAME === 'ios' ? 'ios' : 'android',
     irAccounts: env(process.env.EXPO_PUBLIC_IR_ACCOUNTS, '{}'),
+    irFallbackAccount: env(process.env.EXPO_PUBLIC_IR_FALLBACK_ACCOUNT, '{}'),
     inspectorCloudBaseUrl: env(process.env.EXPO_PUBLIC_INSPECTOR_CLOUD_BASE_URL, ''),
     inspectorCloudApiToken: env(process.env.EXPO_PUBLIC_INSPECTOR_CLOUD_API_TOKEN, ''),
     irAppStoreUrlAndroid: env(process.env.EXPO_PUBLIC_IR_APP_STORE_URL_ANDROID, ''),
