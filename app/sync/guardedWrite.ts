@@ -15,7 +15,7 @@ export interface TaskTarget {
   taskId: ServerId;
   /** Set when the write goes into one Subtask; it is found again by id, not by position. */
   subtaskId?: ServerId;
-  /** The Task's start time when the target was taken; a Task started since is another visit. */
+  /** The Task's start time when the target was taken; a started visit must keep it. */
   startTime: number | null;
   full: boolean;
 }
@@ -52,7 +52,9 @@ export function findTarget(
   const task = target.full
     ? fullTaskById(state.tasks, target.taskId)
     : taskById(state.tasks, target.taskId);
-  if (!task || startTimeOf(task) !== target.startTime) return null;
+  if (!task) return null;
+  // A start time that changed means the visit was reset and made again.
+  if (target.startTime !== null && startTimeOf(task) !== target.startTime) return null;
   if (target.subtaskId === undefined) return { task, subtask: null, subtaskIndex: null };
   const subtasks = task.subtasks ?? [];
   const index = subtasks.findIndex((pair) => sameId(pair?.subtask?.id, target.subtaskId));
