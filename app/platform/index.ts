@@ -1,8 +1,10 @@
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
+import type { AppStateEvents } from './appState/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { Documents } from './documents/types';
 import type { FileDownload } from './download/types';
+import type { Geolocation } from './geolocation/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { HttpHost } from './http/types';
 import type { OrientationLock } from './orientation/types';
@@ -11,6 +13,7 @@ import type { RandomSource } from './random/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { KeyValueStorage } from './storage/types';
 import type { Toast } from './toast/types';
+import type { UuidSource } from './uuid/types';
 
 /** Every capability of the phone that the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -31,6 +34,11 @@ export interface Platform {
   http: HttpHost;
   /** Links out, Android activities and the app stores. */
   outsideApps: OutsideApps;
+  /** Location permission, fixes and watches. */
+  geolocation: Geolocation;
+  /** The app's return to the foreground. */
+  appState: AppStateEvents;
+  uuid: UuidSource;
 }
 
 let installed: Platform | null = null;

@@ -1,9 +1,11 @@
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
+import { createMemoryAppState } from './appState/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
 import { createMemoryDownload } from './download/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
+import { createMemoryGeolocation } from './geolocation/memory';
 import { createMemoryHttp } from './http/memory';
 import type { Platform } from './index';
 import { createMemoryOrientation } from './orientation/memory';
@@ -12,6 +14,7 @@ import { createMemoryRandom } from './random/memory';
 import { createMemorySecureStorage } from './secureStorage/memory';
 import { createMemoryStorage } from './storage/memory';
 import { createMemoryToast } from './toast/memory';
+import { createMemoryUuid } from './uuid/memory';
 
 /** The in-memory platform, with each adapter's test handles kept in their own types. */
 export function createMemoryPlatform() {
@@ -30,6 +33,9 @@ export function createMemoryPlatform() {
     download: createMemoryDownload(documents),
     http: createMemoryHttp(),
     outsideApps: createMemoryOutsideApps(),
+    geolocation: createMemoryGeolocation(),
+    appState: createMemoryAppState(),
+    uuid: createMemoryUuid(),
   } satisfies Platform;
 }
 

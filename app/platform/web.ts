@@ -1,10 +1,12 @@
 import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
+import { createWebAppState } from './appState/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
 import { createWebDownload } from './download/web';
 import { createWebErrorReporter } from './errorReporting/web';
+import { createWebGeolocation } from './geolocation/web';
 import { createWebHttp } from './http/web';
 import type { Platform } from './index';
 import { createWebOrientation } from './orientation/web';
@@ -13,6 +15,7 @@ import { createWebRandom } from './random/web';
 import { createWebSecureStorage } from './secureStorage/web';
 import { createWebStorage } from './storage/web';
 import { createWebToast } from './toast/web';
+import { createWebUuid } from './uuid/web';
 
 export function createWebPlatform(): Platform {
   const documents = createWebDocuments();
@@ -30,5 +33,8 @@ export function createWebPlatform(): Platform {
     download: createWebDownload({ documents }),
     http: createWebHttp(),
     outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
+    geolocation: createWebGeolocation(),
+    appState: createWebAppState(),
+    uuid: createWebUuid(),
   };
 }
