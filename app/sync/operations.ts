@@ -7,3 +7,17 @@ export { fetchTaskGroup } from './fetchTaskGroup';
 export { setCurrentProductProblem, setCurrentTaskGroupId } from './currentVisit';
 export { fetchTaskCalendar } from './taskCalendar';
 export { fetchPlan } from './todayPlan';
+
+// IR operations on the current subtask and Inspector Cloud.
+export {
+  currentSubtaskAddIrResultPlaceholder,
+  currentSubtaskIrRefreshResult,
+  currentSubtaskIrRun,
+  currentSubtaskIrRunQuestionaries,
+  currentSubtaskIrSummaryReport,
+  currentSubtaskRemoveIrResultPlaceholder,
+} from '../integrations/ir/currentSubtaskIr';
+export {
+  currentSubtaskIrInspectorCloudRun,
+  irInspectorCloudRefreshResult,
+} from '../integrations/inspectorCloud/inspectorCloudOperations';
