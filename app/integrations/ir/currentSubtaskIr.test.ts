@@ -11,7 +11,8 @@ import {
   currentSubtaskIrSummaryReport,
   currentSubtaskRemoveIrResultPlaceholder,
 } from './currentSubtaskIr';
-import { deferred, irVisit, VISIT_ID, type IrVisit } from './testing/irVisit';
+import { getIrParams } from './irParams';
+import { deferred, irVisit, irVisitDetails, VISIT_ID, type IrVisit } from './testing/irVisit';
 
 const VISIT_ACTION = 'com.intrtl.app.ACTION_VISIT';
 const REPORT_ACTION = 'com.intrtl.app.ACTION_REPORT';
@@ -334,6 +335,18 @@ describe('iOS link failures', () => {
 });
 
 describe('current Subtask operations', () => {
+  it('takes the shop code as the shop id when the shop has no IR code', async () => {
+    const details = irVisitDetails();
+    delete (details.shop as { info: Record<string, unknown> }).info.ir_code;
+    await irVisit('android', details);
+    expect(getIrParams()).toEqual({
+      userId: 8,
+      shopId: 'TP-0459',
+      contragentId: 31,
+      visitId: FIRST,
+    });
+  });
+
   it('refreshes an Inspector Cloud Subtask there and never opens the IR app', async () => {
     const visit = await installed('android');
     visit.platform.http.respond(() => ({ status: 200, data: { results: [] } }));
