@@ -1,0 +1,90 @@
+import { SESSION_KEY } from '../api/client/sessionCookie';
+import { createRequestCache } from '../api/requestCache';
+import { getPlatform } from '../platform';
+import { createMemorySecureStorage } from '../platform/secureStorage/memory';
+import { fileExists, filedPhoto, storeWithVisit } from '../state/tasks/testing/visitStore';
+import { LOGIN_ROUTE, logOut, type RouteStackReset } from './logOut';
+import { dayOnDevice } from './removeVisitsTesting';
+import { finishedVisit } from './visitResultTesting';
+
+function navigation() {
+  const resets: unknown[] = [];
+  const nav: RouteStackReset & { resets: unknown[] } = {
+    resets,
+    reset: (state) => void resets.push(state),
+  };
+  return nav;
+}
+
+describe('logOut', () => {
+  it('forgets the session, the cache, the user and the visits, and keeps unsent work with its files', async () => {
+    const day = await dayOnDevice();
+    const secureStorage = createMemorySecureStorage({ [SESSION_KEY]: 'signed-in' });
+    const requestCache = createRequestCache();
+    await requestCache.get('contragents', null, async () => ['kept']);
+    const work: Promise<unknown>[] = [];
+    const nav = navigation();
+
+    await day.store.dispatch(
+      logOut(nav, { secureStorage, requestCache, background: (job) => void work.push(job) }),
+    );
+
+    expect(secureStorage.entries.has(SESSION_KEY)).toBe(false);
+    expect(requestCache.getCurrentOrNull('contragents', null)).toBeNull();
+    expect(nav.resets).toEqual([{ index: 0, routes: [{ name: LOGIN_ROUTE }] }]);
+    expect(day.state().tasks.tasks).toEqual({});
+    expect(day.state().settings.values.USER).toBeNull();
+    expect(day.state().uploadQueue.queue.map((item) => item.id)).toEqual([
+      'item-pending',
+      'item-missing',
+      'result',
+    ]);
+
+    await Promise.all(work);
+    const left = await Promise.all(
+      ['pending', 'missing', 'in-progress', 'sent', 'removed-from-queue'].map((name) =>
+        fileExists(`${name}.jpg`),
+      ),
+    );
+    expect(left).toEqual([true, true, false, false, false]);
+    expect(await fileExists('notes.txt')).toBe(true);
+  });
+
+  it('waits for the session marker to go before anything else happens', async () => {
+    const day = await dayOnDevice();
+    let removed: () => void = () => undefined;
+    const secureStorage = { removeItem: () => new Promise<void>((resolve) => (removed = resolve)) };
+    const requestCache = { clear: jest.fn() };
+    const nav = navigation();
+    const done = day.store.dispatch(
+      logOut(nav, { secureStorage, requestCache, background: () => undefined }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requestCache.clear).not.toHaveBeenCalled();
+    expect(day.state().settings.values.USER).toEqual({ id: 7 });
+    removed();
+    await done;
+    expect(requestCache.clear).toHaveBeenCalledTimes(1);
+    expect(nav.resets).toHaveLength(1);
+  });
+
+  it('with an empty queue deletes every photo file', async () => {
+    const test = await storeWithVisit(finishedVisit());
+    await filedPhoto('a');
+    await filedPhoto('b');
+    const work: Promise<unknown>[] = [];
+    await test.store.dispatch(
+      logOut(navigation(), {
+        secureStorage: createMemorySecureStorage(),
+        requestCache: createRequestCache(),
+        background: (job) => void work.push(job),
+      }),
+    );
+    await Promise.all(work);
+    expect(await getPlatform().documents.list(getPlatform().documents.path)).toEqual(
+      expect.not.arrayContaining([
+        expect.objectContaining({ name: expect.stringMatching(/\.jpg$/) }),
+      ]),
+    );
+  });
+});
