@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Colors } from '../../ui/theme/Colors';
+
+// Fixed Russian texts of the consent line; the string tables hold no keys for them.
+export const CONSENT_TITLE = 'Я согласен с';
+export const PRIVACY_POLICY_LINK = 'Политикой конфиденциальности';
+
+export interface ConsentCheckBoxProps {
+  checked: boolean;
+  onToggle: () => void;
+  /** Opens the privacy policy outside the app. */
+  onOpenLink: () => void;
+}
+
+/** The one-time consent to the privacy policy, with the link to read it. */
+export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckBoxProps) {
+  const brand = Colors.fenmo;
+  return (
+    <View style={styles.row} testID="login-consent">
+      <Pressable
+        testID="login-consent-box"
+        role="checkbox"
+        aria-checked={checked}
+        onPress={onToggle}
+        hitSlop={10}
+        style={[styles.box, { borderColor: brand, backgroundColor: checked ? brand : 'white' }]}
+      >
+        {checked ? (
+          <Svg width={18} height={18} viewBox="0 0 24 24">
+            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="white" strokeWidth={3} fill="none" />
+          </Svg>
+        ) : null}
+      </Pressable>
+      {/* The title ticks the box too; the link only opens the page. */}
+      <Text style={styles.text}>
+        <Text onPress={onToggle}>{CONSENT_TITLE} </Text>
+        <Text
+          testID="login-privacy-link"
+          role="link"
+          onPress={onOpenLink}
+          style={[styles.link, { color: brand }]}
+        >
+          {PRIVACY_POLICY_LINK}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  box: {
+    width: 26,
+    height: 26,
+    borderWidth: 2,
+    borderRadius: 3,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, fontSize: 15, lineHeight: 21, color: '#333' },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,16 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Images } from '../../ui/images/Images';
+
+/** Stays on screen while a stored session is being restored. */
+export function LoginSplash() {
+  return (
+    <View style={styles.container} testID="login-splash">
+      <Image source={Images.splashScreen} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+});
