@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LoginScreen } from '../../account/login/LoginScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -6,6 +7,7 @@ import type { RouteName } from './routeNames';
 import { ROUTE_NAMES } from './routeNames';
 
 const BUILT: Partial<Record<RouteName, ComponentType>> = {
+  LoginScreen,
   ResultGalleryScreen,
 };
 
