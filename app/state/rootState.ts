@@ -26,7 +26,8 @@ export interface TodayPlanState {
 
 export interface InspectorCloudState {
   token: string | null;
-  expiresAt: Date | null;
+  /** The expiry as the service gives it. */
+  expiresAt: Date | string | number | null;
 }
 
 /** The whole state, in slice order. */
