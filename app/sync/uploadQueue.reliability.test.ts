@@ -7,6 +7,7 @@ import { writeFile } from 'node:fs/promises';
 import type { AxiosAdapter } from 'axios';
 import { createApiClient, type ApiClient } from '../api/client/apiClient';
 import { createClientFiles } from '../api/client/platformFiles';
+import { createMemoryClientFiles } from '../api/client/testClient';
 import { createFileHelpers } from '../api/files';
 import { makeLocale } from '../localisation';
 import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
@@ -129,10 +130,7 @@ async function signedInPhone(): Promise<HttpHost> {
     reporter: createRecordingErrorReporter(),
     device: createMemoryDeviceInfo(),
     language: () => 'ru',
-    files: createClientFiles(
-      (await createTemporaryDocuments()).documents,
-      createMemoryDownload((await createTemporaryDocuments()).documents),
-    ),
+    files: createMemoryClientFiles(),
   });
   await api.login(DEMO.demoPhone, DEMO.demoCode);
   return phone;
