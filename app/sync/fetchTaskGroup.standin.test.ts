@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+import { get } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createApiClient } from '../api/client/apiClient';
+import { createClientFiles } from '../api/client/platformFiles';
+import { makeLocale } from '../localisation';
+import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
+import { createNodeDocuments } from '../platform/documents/node';
+import type { Documents } from '../platform/documents/types';
+import { createWebDownload } from '../platform/download/web';
+import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
+import { createNodeHttp } from '../platform/http/node';
+import { makeTestStore } from '../state/testStore';
+import type { FullTask } from '../state/visit/visitTypes';
+import { spawnStandin, type SpawnedStandin } from '../../tools/standin-server/spawnStandin';
+import { fetchTaskGroup } from './fetchTaskGroup';
+
+const DEMO = { demoPhone: '+79990000000', demoCode: '246810' };
+let server: SpawnedStandin;
+let folder: string;
+let documents: Documents;
+
+beforeAll(async () => {
+  server = await spawnStandin(DEMO);
+}, 30_000);
+afterAll(() => server?.close());
+beforeEach(async () => {
+  makeLocale('ru');
+  await server.reset();
+  folder = await mkdtemp(path.join(tmpdir(), 'download-'));
+  documents = createNodeDocuments(folder);
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+const host = createNodeHttp();
+
+// The phone preset replaces fetch with a stand-in; file transfers here go over Node's HTTP with
+// the session cookie, as the phone's transfers share its cookies.
+const nodeFetch = (url: string, init: RequestInit) =>
+  new Promise<Response>((resolve, reject) => {
+    const cookie = Object.entries(host.cookies(new URL(url).origin))
+      .map(([name, value]) => `${name}=${value}`)
+      .join('; ');
+    const options = { signal: init.signal ?? undefined, headers: { Cookie: cookie } };
+    const request = get(url, options, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('error', reject);
+      reply.on('end', () =>
+        resolve({
+          status: reply.statusCode ?? 0,
+          body: null,
+          headers: new Map(
+            Object.entries(reply.headers).map(([name, value]) => [name, String(value)]),
+          ),
+          arrayBuffer: async () => Buffer.concat(chunks),
+        } as unknown as Response),
+      );
+    });
+    request.on('error', reject);
+  });
+
+async function signedInClient() {
+  const api = createApiClient({
+    baseUrl: server.url,
+    host,
+    session: { setItem: async () => {} },
+    reporter: createRecordingErrorReporter(),
+    device: createMemoryDeviceInfo(),
+    language: () => 'ru',
+    files: createClientFiles(documents, createWebDownload({ documents, fetch: nodeFetch })),
+  });
+  await api.login(DEMO.demoPhone, DEMO.demoCode);
+  return api;
+}
+
+describe('a visit download from the stand-in back-end', () => {
+  it('stores the visit with its images and previews as files, also when transfers break off', async () => {
+    const client = await signedInClient();
+    const test = await makeTestStore();
+    await server.fault({ path: '/files/', drop: true, count: 3 });
+
+    await fetchTaskGroup({ id: 70001 }, { store: test.store, client });
+
+    const tasks = test.state().tasks;
+    expect(tasks.taskGroupId2Error).toEqual({});
+    expect(tasks.taskGroupFetching).toBeNull();
+    const task = tasks.tasks['70001'] as FullTask;
+    expect(task.full).toBe(true);
+    expect(task.subtasks).toHaveLength(2);
+    for (const key of task.planogramImageKeys) {
+      const name = `planogram-files/70001-${key.replace(/\//g, '-')}`;
+      expect(await documents.exists(`${folder}/${name}`)).toBe(true);
+    }
+    expect(task.planogramImageKeys.length).toBeGreaterThan(0);
+    expect((await documents.list(`${folder}/product-files/70001`)).length).toBeGreaterThan(0);
+  });
+});
