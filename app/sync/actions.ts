@@ -43,3 +43,13 @@ export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 // Visit list and server reset.
 export { tasksRequest } from './tasksRequest';
 export { resetTask } from './resetTask';
+
+// The IR app: calls, results and broadcasts.
+export {
+  getIrAuth,
+  intRetailAndroidBroacast,
+  intRetailRefreshResult,
+  intRetailResult,
+  intRetailRunSummaryReport,
+  intRetailRunVisit,
+} from '../integrations/ir/irAppActions';
