@@ -1,0 +1,25 @@
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { Colors } from '../../ui/theme/Colors';
+import { QueueIcon } from './queueIcons';
+
+/** The header's cloud-upload button, with the feedback of the kit's header buttons. */
+export function UploadHeaderButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableHighlight
+      testID="nav-button-md-cloud-upload"
+      accessibilityRole="button"
+      onPress={onPress}
+      activeOpacity={0.9}
+      underlayColor={Colors.fenmoDark}
+      style={[styles.button, { backgroundColor: Colors.fenmo }]}
+    >
+      <View>
+        <QueueIcon name="md-cloud-upload" size={24} color="white" />
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 12, alignItems: 'center', justifyContent: 'center' },
+});
