@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../../account/login/LoginScreen';
+import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -9,6 +10,7 @@ import { ROUTE_NAMES } from './routeNames';
 const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LoginScreen,
   ResultGalleryScreen,
+  UploadQueueScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
