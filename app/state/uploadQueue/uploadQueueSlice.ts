@@ -1,3 +1,4 @@
+import { isDraft, original } from 'immer';
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import type { SliceReducer } from '../storeTypes';
@@ -38,16 +39,27 @@ const freshState = (): UploadQueueState => ({ ...initialUploadQueueState, queue:
 const isItem = (value: unknown): value is UploadQueueItem =>
   typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 
-function findItem(state: UploadQueueState, item: unknown): UploadQueueItem | undefined {
-  const id = isItem(item) ? item.id : undefined;
-  return id === undefined ? undefined : state.queue.find((entry) => entry.id === id);
+// Lookups read the queue as it was before this action: walking the working copy would make a
+// draft of every item, once per action of a run.
+const before = (queue: UploadQueueItem[]): readonly UploadQueueItem[] =>
+  isDraft(queue) ? (original(queue) as UploadQueueItem[]) : queue;
+
+function indexOfItem(state: UploadQueueState, item: unknown): number {
+  if (!isItem(item)) return -1;
+  return before(state.queue).findIndex((entry) => entry.id === item.id);
 }
 
 /** Drops the sent items that are three days old; only a new sending does this. */
-function dropOldSentItems(state: UploadQueueState, now: number): void {
+function dropOldSentItems(state: UploadQueueState, now: number, sentIndex: number): void {
   const limit = now - SENT_ITEM_RETENTION_MS;
-  const old = (item: UploadQueueItem) => item.uploaded && timeOfDate(item.uploadedDate) <= limit;
-  if (state.queue.some(old)) state.queue = state.queue.filter((item) => !old(item));
+  const old = (item: UploadQueueItem, index: number) =>
+    index !== sentIndex && item.uploaded && timeOfDate(item.uploadedDate) <= limit;
+  const items = before(state.queue);
+  if (!items.some(old)) return;
+  const sent = state.queue[sentIndex];
+  state.queue = items
+    .map((item, index) => (index === sentIndex ? sent : item))
+    .filter((item, index) => !old(item, index));
 }
 
 export const uploadQueueReducer: SliceReducer<UploadQueueState> = (state, action: Action) => {
@@ -60,7 +72,9 @@ export const uploadQueueReducer: SliceReducer<UploadQueueState> = (state, action
       }
       return current;
     case Q.REMOVE_FROM_QUEUE:
-      current.queue = current.queue.filter((item) => item.id !== queueAction.itemId);
+      if (before(current.queue).some((item) => item.id === queueAction.itemId)) {
+        current.queue = before(current.queue).filter((item) => item.id !== queueAction.itemId);
+      }
       return current;
     case Q.QUEUE_UPLOADING:
       current.uploadedCount = 0;
@@ -68,29 +82,30 @@ export const uploadQueueReducer: SliceReducer<UploadQueueState> = (state, action
       current.uploading = true;
       current.error = false;
       current.errorMessage = null;
-      for (const item of current.queue) {
-        if ('errorMessage' in item) delete item.errorMessage;
-      }
+      before(current.queue).forEach((item, index) => {
+        if ('errorMessage' in item) delete current.queue[index].errorMessage;
+      });
       return current;
     case Q.ITEM_UPLOADED: {
-      const item = findItem(current, queueAction.item);
-      if (!item) return current;
+      const index = indexOfItem(current, queueAction.item);
+      if (index < 0) return current;
       const sentAt = new Date(queueAction.uploadedDate ?? Date.now());
+      const item = current.queue[index];
       item.uploaded = true;
       item.uploadedDate = sentAt;
       item.data = null;
-      dropOldSentItems(current, sentAt.getTime());
+      dropOldSentItems(current, sentAt.getTime(), index);
       current.uploadedCount += 1;
       return current;
     }
     case Q.ITEM_UPLOAD_ERROR: {
-      const item = findItem(current, queueAction.item);
-      if (item) item.errorMessage = failureMessage(queueAction.error);
+      const index = indexOfItem(current, queueAction.item);
+      if (index >= 0) current.queue[index].errorMessage = failureMessage(queueAction.error);
       return current;
     }
     case Q.ITEM_NOT_FOUND: {
-      const item = findItem(current, queueAction.item);
-      if (item) item.notFound = true;
+      const index = indexOfItem(current, queueAction.item);
+      if (index >= 0) current.queue[index].notFound = true;
       current.uploadedCount += 1;
       return current;
     }
@@ -109,7 +124,9 @@ export const uploadQueueReducer: SliceReducer<UploadQueueState> = (state, action
   }
   if (action.type === ActionTypes.LOG_OUT) {
     // Unsent work outlives the session; a run that is going goes on to its end.
-    current.queue = current.queue.filter((item) => !item.uploaded);
+    if (before(current.queue).some((item) => item.uploaded)) {
+      current.queue = before(current.queue).filter((item) => !item.uploaded);
+    }
     current.error = false;
     current.errorMessage = null;
   }
