@@ -70,10 +70,33 @@ function runner(deps: UploadRunDependencies, dispatch: AppDispatch, getState: ()
     }, SENT_PHOTO_FILE_DELAY_MS);
   }
 
-  async function sendPhoto(item: UploadQueueItem): Promise<void> {
+  // The next photo's file is checked while this one is sent; uploads stay one at a time.
+  const checks = new Map<string, Promise<boolean>>();
+
+  function checkFile(item: UploadQueueItem): Promise<boolean> {
+    const photo = item.data as QueuedPhoto;
+    return files.checkHash(files.localPathToURI(photo.path), photo.hash);
+  }
+
+  function checkAhead(item: UploadQueueItem | undefined): void {
+    if (item?.type !== ITEM_TYPE.PHOTO || checks.has(item.id)) return;
+    try {
+      const check = checkFile(item);
+      // A failure shows when the item's own turn comes.
+      check.catch(() => undefined);
+      checks.set(item.id, check);
+    } catch {
+      // A damaged item fails on its own turn.
+    }
+  }
+
+  async function sendPhoto(item: UploadQueueItem, next?: UploadQueueItem): Promise<void> {
     const photo = item.data as QueuedPhoto;
     const uri = files.localPathToURI(photo.path);
-    const fake = !(await files.checkHash(uri, photo.hash));
+    const ahead = checks.get(item.id);
+    checks.delete(item.id);
+    const fake = !(await (ahead ?? checkFile(item)));
+    checkAhead(next);
     await client.uploadPhoto({
       uri,
       uuid: photo.uuid,
@@ -96,14 +119,16 @@ function runner(deps: UploadRunDependencies, dispatch: AppDispatch, getState: ()
     }
   }
 
-  async function send(item: UploadQueueItem): Promise<void> {
+  async function send(item: UploadQueueItem, next?: UploadQueueItem): Promise<void> {
     switch (item.type) {
       case ITEM_TYPE.PHOTO:
-        return sendPhoto(item);
+        return sendPhoto(item, next);
       case ITEM_TYPE.TASK_RESULT:
+        checkAhead(next);
         await client.uploadTask(item.data as Parameters<typeof client.uploadTask>[0]);
         break;
       case ITEM_TYPE.EVENT_RESULT: {
+        checkAhead(next);
         const event = item.data as EventResult;
         await client.updateEvent(
           item.taskId,
@@ -125,9 +150,9 @@ function runner(deps: UploadRunDependencies, dispatch: AppDispatch, getState: ()
   }
 
   /** Sends one item; true when the run must stop. */
-  async function sendOne(item: UploadQueueItem): Promise<boolean> {
+  async function sendOne(item: UploadQueueItem, next?: UploadQueueItem): Promise<boolean> {
     try {
-      await send(item);
+      await send(item, next);
       return false;
     } catch (error) {
       const failure = classifyUploadFailure(item.type, error);
@@ -162,8 +187,8 @@ export function startUpload(deps: UploadRunDependencies = {}): AppThunk<Promise<
     let ended = false;
     try {
       const sendOne = runner(deps, dispatch, getState);
-      for (const item of items) {
-        if (await sendOne(item)) {
+      for (const [index, item] of items.entries()) {
+        if (await sendOne(item, items[index + 1])) {
           ended = true;
           return;
         }
