@@ -60,9 +60,12 @@ export async function writePhotoFile(
   const uuid = uuidFrom(random);
   const path = `${uuid}.jpg`;
   const content = new Uint8Array(bytes);
-  for (let i = 0; i < bytes; i += 1) content[i] = Math.floor(random() * 256);
+  // A random head, repeated to the size: every file differs, and large ones are quick to make.
+  const head = Math.min(bytes, 256);
+  for (let i = 0; i < head; i += 1) content[i] = Math.floor(random() * 256);
+  for (let filled = head; filled < bytes; filled *= 2) content.copyWithin(filled, 0, filled);
   // A JPEG start marker, as the camera writes it.
-  content.set([0xff, 0xd8, 0xff], 0);
+  content.set([0xff, 0xd8, 0xff].slice(0, bytes), 0);
   const file = `${documents.path}/${path}`;
   await documents.writeBytes(file, content);
   const hash = await documents.md5(file);
