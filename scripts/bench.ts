@@ -147,4 +147,5 @@ async function apiClientFigures() {
 
 void persistenceFigures()
   .then(apiClientFigures)
-  .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()));
+  .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()))
+  .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()));
