@@ -91,6 +91,36 @@ const calendar: IconDrawing = (color) => (
   </>
 );
 
+const info: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Line x1={12} y1={11} x2={12} y2={17} {...stroke('white')} strokeWidth={2.5} />
+    <Circle cx={12} cy={7.5} r={1.4} fill="white" />
+  </>
+);
+
+// A list with square bullets.
+const viewList: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={5} width={4} height={4} fill={color} />
+    <Rect x={3} y={10} width={4} height={4} fill={color} />
+    <Rect x={3} y={15} width={4} height={4} fill={color} />
+    <Line x1={10} y1={7} x2={21} y2={7} {...stroke(color)} />
+    <Line x1={10} y1={12} x2={21} y2={12} {...stroke(color)} />
+    <Line x1={10} y1={17} x2={21} y2={17} {...stroke(color)} />
+  </>
+);
+
+// Lines of text.
+const viewHeadline: IconDrawing = (color) => (
+  <>
+    <Line x1={4} y1={5} x2={20} y2={5} {...stroke(color)} />
+    <Line x1={4} y1={10} x2={20} y2={10} {...stroke(color)} />
+    <Line x1={4} y1={15} x2={20} y2={15} {...stroke(color)} />
+    <Line x1={4} y1={20} x2={14} y2={20} {...stroke(color)} />
+  </>
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -112,4 +142,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   close,
   'md-close': close,
   'md-calendar': calendar,
+  info,
+  'view-list': viewList,
+  'view-headline': viewHeadline,
 };
