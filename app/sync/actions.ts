@@ -44,6 +44,22 @@ export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 export { tasksRequest } from './tasksRequest';
 export { resetTask } from './resetTask';
 
+// Upload queue, log-out and removal of all visits.
+export {
+  addToQueue,
+  itemNotFound,
+  itemUploaded,
+  itemUploadError,
+  queueUploadFailure,
+  queueUploading,
+  queueUploadSuccess,
+  removeFromQueue,
+} from '../state/uploadQueue/uploadQueueActions';
+export { startUpload } from './uploadQueueRun';
+export { addToUploadQueue } from './uploadQueueAddVisit';
+export { logOut } from './logOut';
+export { deleteTasks } from './removeVisits';
+
 // The IR app: calls, results and broadcasts.
 export {
   getIrAuth,
