@@ -6,6 +6,7 @@ import { attachCalendarRegistry } from '../localisation';
 import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
+import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
 
@@ -24,7 +25,9 @@ export function startApp(platform: Platform): void {
       store: getApplicationStore(platform).store,
       // Until the screens that call the server exist, tests reach it through these.
       api: getApi(),
-      actions: { fetchAbsentSignals, setAppUpdateInfo },
+      actions: { fetchAbsentSignals, setAppUpdateInfo, addToQueue },
+      // Lets tests file photos that queued work names.
+      documents: platform.documents,
     });
   }
 }
