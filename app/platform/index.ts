@@ -1,12 +1,15 @@
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
 import type { AppStateEvents } from './appState/types';
+import type { Camera } from './camera/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { Documents } from './documents/types';
 import type { FileDownload } from './download/types';
 import type { Geolocation } from './geolocation/types';
 import type { ErrorReporter } from './errorReporting/types';
 import type { HttpHost } from './http/types';
+import type { ImagePicker } from './imagePicker/types';
+import type { Incoming } from './incoming/types';
 import type { OrientationLock } from './orientation/types';
 import type { OutsideApps } from './outsideApps/types';
 import type { RandomSource } from './random/types';
@@ -39,6 +42,11 @@ export interface Platform {
   /** The app's return to the foreground. */
   appState: AppStateEvents;
   uuid: UuidSource;
+  camera: Camera;
+  /** The phone's gallery. */
+  imagePicker: ImagePicker;
+  /** Links to the app's scheme and broadcasts from other apps. */
+  incoming: Incoming;
 }
 
 let installed: Platform | null = null;

@@ -1,12 +1,15 @@
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
+import { createMemoryCamera } from './camera/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
 import { createMemoryDownload } from './download/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
 import { createMemoryGeolocation } from './geolocation/memory';
 import { createMemoryHttp } from './http/memory';
+import { createMemoryImagePicker } from './imagePicker/memory';
+import { createMemoryIncoming } from './incoming/memory';
 import type { Platform } from './index';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryOutsideApps } from './outsideApps/memory';
@@ -36,6 +39,9 @@ export function createMemoryPlatform() {
     geolocation: createMemoryGeolocation(),
     appState: createMemoryAppState(),
     uuid: createMemoryUuid(),
+    camera: createMemoryCamera(documents),
+    imagePicker: createMemoryImagePicker(documents),
+    incoming: createMemoryIncoming(),
   } satisfies Platform;
 }
 

@@ -2,12 +2,15 @@ import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
 import { createWebAppState } from './appState/web';
+import { createWebCamera } from './camera/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
 import { createWebDownload } from './download/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
 import { createWebHttp } from './http/web';
+import { createWebImagePicker } from './imagePicker/web';
+import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
@@ -36,5 +39,8 @@ export function createWebPlatform(): Platform {
     geolocation: createWebGeolocation(),
     appState: createWebAppState(),
     uuid: createWebUuid(),
+    camera: createWebCamera(documents),
+    imagePicker: createWebImagePicker(documents),
+    incoming: createWebIncoming(),
   };
 }
