@@ -290,6 +290,44 @@ describe('upload run', () => {
     expect(sent(rig.http).at(-1)).toBe('POST /api/tasks/combined/900101/result/v2');
   });
 
+  it('has at most one request under way, checking the next file before this one is answered', async () => {
+    const rig = await makeUploadRig();
+    const photos = await Promise.all(['a', 'b', 'c'].map((uuid) => rig.photo(uuid)));
+    rig.add(resultItem('r'), ...photos.map((photo, index) => photoItem(`p${index}`, photo)));
+    const log: string[] = [];
+    const name = (text: string) => text.slice(text.lastIndexOf('/') + 1);
+    const checkHash = rig.deps.files.checkHash;
+    rig.deps.files = {
+      ...rig.deps.files,
+      checkHash: (uri, expected) => {
+        log.push(`check ${name(uri)}`);
+        return checkHash(uri, expected);
+      },
+    };
+    rig.respond(async (request) => {
+      const what = request.path.includes('photos') ? String(fields(request).get('uuid')) : 'r';
+      log.push(`send ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      log.push(`reply ${what}`);
+      return ok();
+    });
+    await rig.run();
+    expect(log).toEqual([
+      'check a.jpg',
+      'send r',
+      'reply r',
+      'check b.jpg',
+      'send a',
+      'reply a',
+      'check c.jpg',
+      'send b',
+      'reply b',
+      'send c',
+      'reply c',
+    ]);
+    expect(rig.queue().every((item) => item.uploaded)).toBe(true);
+  });
+
   it('goes on to its end through a log-out', async () => {
     const rig = await makeUploadRig();
     rig.add(resultItem('r'), photoItem('p', await rig.photo('a')));
