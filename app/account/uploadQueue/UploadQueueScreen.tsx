@@ -4,10 +4,9 @@ import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
 import type { AppDispatch } from '../../state/storeTypes';
 import { getQueueGroupedByTasks } from '../../state/uploadQueue/getGroupedByTasks';
-import { removeFromQueue } from '../../state/uploadQueue/uploadQueueActions';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { isPendingItem } from '../../state/uploadQueue/uploadQueueTypes';
-import { startUpload } from '../../sync/uploadQueueRun';
+import { removeFromQueue, startUpload } from '../../sync/actions';
 import { confirmPhotoRemoval } from './confirmPhotoRemoval';
 import { UploadQueueView } from './UploadQueueView';
 
