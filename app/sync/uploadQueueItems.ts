@@ -1,5 +1,5 @@
-import { v4 as uuidv4 } from 'uuid';
 import { t } from '../localisation';
+import { getPlatform } from '../platform';
 import type { ServerId } from '../state/visit/ids';
 import type { Photo } from '../state/visit/screenRecords';
 import type { FullTask } from '../state/visit/visitTypes';
@@ -18,7 +18,7 @@ export interface ItemDependencies {
 }
 
 const defaults = (deps: ItemDependencies) => ({
-  newId: deps.newId ?? uuidv4,
+  newId: deps.newId ?? (() => getPlatform().uuid.v4()),
   now: deps.now ?? (() => new Date()),
 });
 
