@@ -68,7 +68,9 @@ export const uploadQueueReducer: SliceReducer<UploadQueueState> = (state, action
   switch (queueAction.type) {
     case Q.ADD_TO_QUEUE:
       if (Array.isArray(queueAction.items)) {
-        current.queue.push(...queueAction.items.filter(isItem));
+        current.queue.push(
+          ...queueAction.items.filter((item) => typeof item === 'object' && item !== null),
+        );
       }
       return current;
     case Q.REMOVE_FROM_QUEUE:
