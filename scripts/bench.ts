@@ -148,4 +148,5 @@ async function apiClientFigures() {
 void persistenceFigures()
   .then(apiClientFigures)
   .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()))
-  .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()));
+  .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()))
+  .then(() => import('./bench/firstScreen').then((bench) => bench.firstScreenFigures()));

@@ -1,0 +1,150 @@
+// The web build's weight and how soon its login screen can be used: the production bundle of
+// the app against a bare react-native-web page (one text, one button) exported the same way,
+// both loaded cold in headless Chromium from 127.0.0.1.
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
+import { buildWeb } from '../buildWeb.mjs';
+import { listen, staticHandler } from '../staticServer.mjs';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const APP_DIST = path.join(ROOT, 'dist-bench');
+const LOADS = 7;
+
+const BARE_INDEX = `import { AppRegistry, Button, Text, View } from 'react-native';
+
+function Bare() {
+  return (
+    <View>
+      <Text>Bare page</Text>
+      <Button testID="bare-button" title="Press" onPress={() => undefined} />
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('bare', () => Bare);
+AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
+`;
+
+/** Exports the bare page from a folder of its own that borrows the repository's packages. */
+async function buildBarePage(): Promise<{ dist: string; cleanUp: () => Promise<void> }> {
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'bare-rnw-'));
+  const app = {
+    expo: {
+      name: 'bare',
+      slug: 'bare',
+      platforms: ['web'],
+      web: { bundler: 'metro', output: 'single' },
+    },
+  };
+  await writeFile(path.join(folder, 'package.json'), JSON.stringify({ main: 'index.js' }));
+  await writeFile(path.join(folder, 'app.json'), JSON.stringify(app));
+  await writeFile(
+    path.join(folder, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  await writeFile(path.join(folder, 'index.js'), BARE_INDEX);
+  await symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  const cleanUp = () => rm(folder, { recursive: true, force: true });
+  if (result.status !== 0) {
+    await cleanUp();
+    throw new Error(`bare page export failed (${result.status})`);
+  }
+  return { dist: path.join(folder, 'dist'), cleanUp };
+}
+
+/** Raw and gzip bytes of the exported scripts. */
+async function bundleSize(dist: string): Promise<{ raw: number; gzip: number }> {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const bytes = await readFile(path.join(folder, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+// Notes the first frame after the control appears, in milliseconds from the navigation's start.
+const watchFor = (selector: string) => `(() => {
+  const seen = () => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return false;
+    requestAnimationFrame(() => { window.__firstInteractive = performance.now(); });
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** One cold load in a fresh context; milliseconds until the control can be used. */
+async function loadOnce(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    await context.addInitScript(watchFor(selector));
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__firstInteractive !== undefined', undefined, {
+      timeout: 30_000,
+    });
+    return Number(await page.evaluate('window.__firstInteractive'));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+
+export async function firstScreenFigures(): Promise<void> {
+  buildWeb(APP_DIST);
+  const bare = await buildBarePage();
+  const appServer = await listen(staticHandler(APP_DIST));
+  const bareServer = await listen(staticHandler(bare.dist));
+  const browser = await launchBrowser();
+  try {
+    const appSize = await bundleSize(APP_DIST);
+    const bareSize = await bundleSize(bare.dist);
+    const app = () => loadOnce(browser, appServer.url, '[data-testid="login-phone"]');
+    const barePage = () => loadOnce(browser, bareServer.url, '[data-testid="bare-button"]');
+    // One load each to warm the browser, then alternating loads, so that load from elsewhere
+    // on the machine weighs on both sides.
+    await app();
+    await barePage();
+    const samples = { app: [] as number[], bare: [] as number[] };
+    for (let load = 0; load < LOADS; load += 1) {
+      samples.app.push(await app());
+      samples.bare.push(await barePage());
+    }
+    const appTime = median(samples.app);
+    const bareTime = median(samples.bare);
+    console.log(
+      `web bundle: app ${kB(appSize.raw)} raw, ${kB(appSize.gzip)} gzip; ` +
+        `bare page ${kB(bareSize.raw)} raw, ${kB(bareSize.gzip)} gzip`,
+    );
+    console.log(
+      `first interactive screen, median of ${LOADS} cold loads: ` +
+        `login ${appTime.toFixed(0)} ms vs bare page ${bareTime.toFixed(0)} ms`,
+    );
+    console.log(`first screen / bare page: ${(appTime / bareTime).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    await bare.cleanUp();
+  }
+}
