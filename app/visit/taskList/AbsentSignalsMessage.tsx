@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../../localisation';
+import type { AbsentSignal } from '../../state/absentSignals/absentSignalsSlice';
+import { Icon } from '../../ui/icons/Icon';
+import { Colors } from '../../ui/theme/Colors';
+import { absentSignalsText } from './absentSignalsText';
+import { TaskListIcon } from './taskListIcons';
+
+export interface AbsentSignalsMessageProps {
+  onDismiss: () => void;
+  absentSignals: readonly AbsentSignal[];
+  fetching: boolean;
+  totalCount: number | null | undefined;
+}
+
+/** The shops of the day for which the server has no signals, with a button that hides them. */
+export function AbsentSignalsMessage({
+  onDismiss,
+  absentSignals,
+  fetching,
+  totalCount,
+}: AbsentSignalsMessageProps) {
+  const locale = useLocale();
+  const text = absentSignalsText(locale, absentSignals, fetching, totalCount);
+  if (text === null) return null;
+  return (
+    <View testID="absent-signals" style={[styles.strip, { backgroundColor: Colors.yellow }]}>
+      <TaskListIcon name="info" size={22} color="black" />
+      <Text testID="absent-signals-text" style={styles.text}>
+        {text}
+      </Text>
+      <Pressable
+        testID="absent-signals-close"
+        role="button"
+        onPress={onDismiss}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Icon name="close" size={22} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
+  text: { flex: 1, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 8, color: 'black' },
+  close: { padding: 2 },
+});
