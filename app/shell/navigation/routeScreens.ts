@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
+import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
+import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -9,8 +11,10 @@ import { ROUTE_NAMES } from './routeNames';
 
 const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LoginScreen,
+  PlanogramScreen,
   ResultGalleryScreen,
   UploadQueueScreen,
+  TaskListScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
