@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PhotoPager } from '../../ui/gallery/PhotoPager';
+import { Icon } from '../../ui/icons/Icon';
+
+export interface PlanogramFullScreenProps {
+  images: string[];
+  /** The page it opens at. */
+  initialPage: number;
+  onClose: () => void;
+}
+
+const ignore = () => {};
+
+/** Every image of a planogram over the whole screen; back or the close button closes it. */
+export function PlanogramFullScreen({ images, initialPage, onClose }: PlanogramFullScreenProps) {
+  const [page, setPage] = useState(initialPage);
+  const [photos] = useState(() => images.map((original) => ({ original })));
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID="planogram-full-screen">
+        <PhotoPager photos={photos} page={page} onPageChange={setPage} onLongPress={ignore} />
+        <Pressable
+          testID="planogram-full-screen-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name="close" color="white" size={28} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  close: { position: 'absolute', top: 8, right: 8, padding: 8 },
+});
