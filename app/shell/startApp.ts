@@ -7,6 +7,7 @@ import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
+import { getTestCamera } from '../ui/camera/testCamera';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
 
@@ -28,6 +29,8 @@ export function startApp(platform: Platform): void {
       actions: { fetchAbsentSignals, setAppUpdateInfo, addToQueue },
       // Lets tests file photos that queued work names.
       documents: platform.documents,
+      // Until the screens that take photos exist, tests open the camera through this.
+      openCamera: () => getTestCamera().open(),
     });
   }
 }
