@@ -66,6 +66,7 @@ export function UploadQueueView({
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={newestFirst}
+          extraData={openTasks}
           keyExtractor={(group) => group.id}
           renderItem={({ item }) => (
             <QueueCard
