@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../../account/login/LoginScreen';
+import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
+import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
+import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
+import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -15,6 +19,9 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   ResultGalleryScreen,
   UploadQueueScreen,
   TaskListScreen,
+  LocationsListScreen,
+  GroupsListScreen,
+  ProductsListScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
