@@ -1,8 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
 import { getApi } from '../api/client';
 import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
-import { attachCalendarRegistry } from '../localisation';
 import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
@@ -15,7 +13,6 @@ export const ROOT_COMPONENT_NAME = 'FenmoMobile';
 
 /** Process start, once the platform is installed: error reporting, then the root. */
 export function startApp(platform: Platform): void {
-  attachCalendarRegistry(LocaleConfig);
   platform.errorReporter.init({
     dsn: getBuildSettings().errorReportingDsn,
     environment: getBuildInfo().build,

@@ -1,32 +1,39 @@
-import * as Sentry from '@sentry/browser';
 import type { ErrorReporter } from './types';
 
-/** The error-reporting service's browser client; silent until initialised with a DSN. */
+type SentryClient = typeof import('@sentry/browser');
+
+/**
+ * The error-reporting service's browser client; silent until initialised with a DSN. The client
+ * is loaded only then: it is a large part of the bundle and not needed without a DSN.
+ */
 export function createWebErrorReporter(): ErrorReporter {
+  let Sentry: SentryClient | null = null;
   let enabled = false;
   return {
     init({ dsn, environment }) {
       if (!dsn) return;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Sentry = require('@sentry/browser') as SentryClient;
       Sentry.init({ dsn, environment, sendClientReports: false });
       enabled = true;
     },
     captureException(error, extra) {
-      if (enabled) Sentry.captureException(error, extra ? { extra } : undefined);
+      if (enabled && Sentry) Sentry.captureException(error, extra ? { extra } : undefined);
     },
     captureMessage(message, extra) {
-      if (enabled) Sentry.captureMessage(message, extra ? { extra } : undefined);
+      if (enabled && Sentry) Sentry.captureMessage(message, extra ? { extra } : undefined);
     },
     addBreadcrumb(breadcrumb) {
-      if (enabled) Sentry.addBreadcrumb(breadcrumb);
+      if (enabled && Sentry) Sentry.addBreadcrumb(breadcrumb);
     },
     setUser(user) {
-      if (enabled) Sentry.setUser(user);
+      if (enabled && Sentry) Sentry.setUser(user);
     },
     setExtra(name, value) {
-      if (enabled) Sentry.setExtra(name, value);
+      if (enabled && Sentry) Sentry.setExtra(name, value);
     },
     setTag(name, value) {
-      if (enabled) Sentry.setTag(name, value);
+      if (enabled && Sentry) Sentry.setTag(name, value);
     },
   };
 }
