@@ -19,6 +19,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   ResultGalleryScreen,
   UploadQueueScreen,
   TaskListScreen,
+  SettingsScreen,
   LocationsListScreen,
   GroupsListScreen,
   ProductsListScreen,
