@@ -68,6 +68,23 @@ describe('logOut', () => {
     expect(nav.resets).toHaveLength(1);
   });
 
+  it('still logs out, and reports it, when the session marker cannot be removed', async () => {
+    const day = await dayOnDevice();
+    const reporter = { captureException: jest.fn() };
+    const secureStorage = {
+      removeItem: async () => {
+        throw new Error('keystore locked');
+      },
+    };
+    const nav = navigation();
+    await day.store.dispatch(logOut(nav, { secureStorage, reporter, background: () => undefined }));
+    expect(reporter.captureException).toHaveBeenCalledWith(new Error('keystore locked'), {
+      step: 'remove session marker',
+    });
+    expect(day.state().settings.values.USER).toBeNull();
+    expect(nav.resets).toEqual([{ index: 0, routes: [{ name: LOGIN_ROUTE }] }]);
+  });
+
   it('with an empty queue deletes every photo file', async () => {
     const test = await storeWithVisit(finishedVisit());
     await filedPhoto('a');

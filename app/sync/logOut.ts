@@ -1,6 +1,7 @@
 import { SESSION_KEY } from '../api/client/sessionCookie';
 import { getRequestCache, type RequestCache } from '../api/requestCache';
 import { getPlatform } from '../platform';
+import type { ErrorReporter } from '../platform/errorReporting/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { ActionTypes } from '../state/actionTypes';
 import type { AppThunk } from '../state/storeTypes';
@@ -16,6 +17,7 @@ export interface RouteStackReset {
 export interface LogOutDependencies extends RemoveVisitsDependencies {
   secureStorage?: Pick<SecureStorage, 'removeItem'>;
   requestCache?: Pick<RequestCache, 'clear'>;
+  reporter?: Pick<ErrorReporter, 'captureException'>;
 }
 
 /**
@@ -29,7 +31,14 @@ export function logOut(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const secureStorage = deps.secureStorage ?? getPlatform().secureStorage;
-    await secureStorage.removeItem(SESSION_KEY);
+    try {
+      await secureStorage.removeItem(SESSION_KEY);
+    } catch (error) {
+      // Log-out still completes: without a stored user the next start shows the login form.
+      (deps.reporter ?? getPlatform().errorReporter).captureException(error, {
+        step: 'remove session marker',
+      });
+    }
     (deps.requestCache ?? getRequestCache()).clear();
     const background = deps.background ?? reportInBackground;
     background(removePhotos(getState(), getState, deps.files));
