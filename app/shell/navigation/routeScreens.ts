@@ -4,6 +4,7 @@ import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
+import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchScreen';
 import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
 import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
@@ -19,6 +20,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   ResultGalleryScreen,
   UploadQueueScreen,
   TaskListScreen,
+  TaskGroupFetchScreen,
   SettingsScreen,
   LocationsListScreen,
   GroupsListScreen,
