@@ -52,7 +52,16 @@ describe('route table', () => {
   it('registers the 43 routes, each with a screen of its own name', async () => {
     expect(ROUTE_NAMES).toHaveLength(43);
     expect(new Set(ROUTE_NAMES).size).toBe(43);
-    const { ref, go } = await showNavigation();
+    // Screens that need a signed-in user send everyone else back to the login screen.
+    const { ref, go } = await showNavigation((created) =>
+      created.store.setOne('settings.values.USER', {
+        id: 7,
+        fullname: 'Test',
+        roles: ['merch'],
+        rights: [],
+        contragents: [],
+      }),
+    );
     for (const name of ROUTE_NAMES) {
       await go(() => ref.reset({ index: 0, routes: [{ name, params: requiredParams[name] }] }));
       expect(ref.getCurrentRoute()?.name).toBe(name);
