@@ -52,7 +52,10 @@ export function PlanogramScreenView({
           testID="planogram-continue"
           accessibilityRole="button"
           onPress={onContinue}
-          style={({ pressed }) => [styles.continue, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.continue,
+            { backgroundColor: pressed ? Colors.fenmoDark : Colors.fenmo },
+          ]}
         >
           <PlanogramGlyphs name="check" size={22} color="white" />
           <Text style={styles.continueText}>{locale.get('continue')}</Text>
@@ -71,10 +74,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.fenmo,
     minHeight: 48,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: Colors.fenmoDark },
   continueText: { color: 'white', fontSize: 16, marginLeft: 8 },
 });

@@ -44,7 +44,10 @@ export function TaskGroupFetchView({
           accessibilityRole="button"
           accessibilityState={{ busy: buttonWaiting }}
           onPress={buttonWaiting ? undefined : onDownload}
-          style={({ pressed }) => [styles.button, pressed && !buttonWaiting && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: pressed && !buttonWaiting ? Colors.fenmoDark : Colors.fenmo },
+          ]}
         >
           {buttonWaiting ? (
             <ActivityIndicator testID="fetch-download-waiting" color="white" />
@@ -73,14 +76,12 @@ const styles = StyleSheet.create({
     width: 250,
     height: 50,
     borderRadius: 25,
-    backgroundColor: Colors.fenmo,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 120,
   },
-  pressed: { backgroundColor: Colors.fenmoDark },
   buttonText: { color: 'white', fontSize: 16, marginLeft: 8 },
   errorBox: {
     backgroundColor: '#f9544b',
