@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { makeSubstringRegExp } from '../../api/textSearch';
 import { useLocale } from '../../localisation';
@@ -52,6 +53,60 @@ function RowPicture({ item }: { item: FenmoListItem }) {
   );
 }
 
+interface RowProps<T extends FenmoListItem> {
+  item: T;
+  index: number;
+  onPress: (item: T, index: number) => void;
+  withBadges: boolean;
+  badgeChooser?: BadgeChooser<T>;
+  withImages: boolean;
+  withTags: boolean;
+  tagsFilter: readonly string[];
+  visitUseSteps: unknown;
+}
+
+function FenmoListRowView<T extends FenmoListItem>({
+  item,
+  index,
+  onPress,
+  withBadges,
+  badgeChooser,
+  withImages,
+  withTags,
+  tagsFilter,
+  visitUseSteps,
+}: RowProps<T>) {
+  const badge = rowBadge(item, badgeChooser, withBadges);
+  const disabled = Boolean(item.disabled);
+  const tags = withTags ? shownTags(item, tagsFilter) : [];
+  return (
+    <Pressable
+      testID={`list-row-${index}`}
+      disabled={disabled}
+      onPress={() => onPress(item, index)}
+      style={({ pressed }) => [
+        styles.row,
+        { borderBottomColor: Colors.divider },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {withImages ? <RowPicture item={item} /> : null}
+      <View style={styles.content}>
+        <Text style={styles.title}>{rowTitle(item, visitUseSteps)}</Text>
+        <TagChips tags={tags} />
+      </View>
+      {badge ? <StatusBadge status={badge} size={15} /> : null}
+      <Icon name="chevron-right" size={20} color={disabled ? '#cccccc' : 'black'} />
+    </Pressable>
+  );
+}
+
+// A row draws again only when its own item, position or the list's settings change, so typing
+// a search redraws the rows that moved, not every row on screen.
+const FenmoListRow = memo(FenmoListRowView) as typeof FenmoListRowView;
+
+const NO_TAGS: readonly string[] = [];
+
 /** The searchable list of a visit's placements, groups, products and questionnaire groups. */
 export function FenmoList<T extends FenmoListItem>({
   items,
@@ -61,7 +116,7 @@ export function FenmoList<T extends FenmoListItem>({
   badgeChooser,
   withImages = false,
   withTags = false,
-  tagsFilter = [],
+  tagsFilter = NO_TAGS,
   visitUseSteps = false,
   withMessage,
 }: FenmoListProps<T>) {
@@ -72,6 +127,28 @@ export function FenmoList<T extends FenmoListItem>({
   const shown = useMemo(
     () => (withSearch ? searchItems(items, pattern) : [...items]),
     [items, pattern, withSearch],
+  );
+  // Rows call the latest handler without taking a new one on every render of the screen.
+  const latestClick = useRef(onItemClick);
+  useLayoutEffect(() => {
+    latestClick.current = onItemClick;
+  });
+  const onPress = useCallback((item: T, index: number) => latestClick.current(item, index), []);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <FenmoListRow
+        item={item}
+        index={index}
+        onPress={onPress}
+        withBadges={withBadges}
+        badgeChooser={badgeChooser}
+        withImages={withImages}
+        withTags={withTags}
+        tagsFilter={tagsFilter}
+        visitUseSteps={visitUseSteps}
+      />
+    ),
+    [onPress, withBadges, badgeChooser, withImages, withTags, tagsFilter, visitUseSteps],
   );
 
   return (
@@ -86,31 +163,7 @@ export function FenmoList<T extends FenmoListItem>({
       <FlatList
         data={shown}
         keyExtractor={(item, index) => String(item.id ?? (plainTitle(item) || index))}
-        renderItem={({ item, index }) => {
-          const badge = rowBadge(item, badgeChooser, withBadges);
-          const disabled = Boolean(item.disabled);
-          const tags = withTags ? shownTags(item, tagsFilter) : [];
-          return (
-            <Pressable
-              testID={`list-row-${index}`}
-              disabled={disabled}
-              onPress={() => onItemClick(item, index)}
-              style={({ pressed }) => [
-                styles.row,
-                { borderBottomColor: Colors.divider },
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              {withImages ? <RowPicture item={item} /> : null}
-              <View style={styles.content}>
-                <Text style={styles.title}>{rowTitle(item, visitUseSteps)}</Text>
-                <TagChips tags={tags} />
-              </View>
-              {badge ? <StatusBadge status={badge} size={15} /> : null}
-              <Icon name="chevron-right" size={20} color={disabled ? '#cccccc' : 'black'} />
-            </Pressable>
-          );
-        }}
+        renderItem={renderItem}
       />
     </View>
   );

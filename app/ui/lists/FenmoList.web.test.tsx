@@ -167,3 +167,18 @@ describe('FenmoList rows', () => {
     ).toBeTruthy();
   });
 });
+
+describe('FenmoList drawing', () => {
+  it('a search that leaves rows in place does not draw them again', () => {
+    const items = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Milk ${i + 1}` }));
+    const badgeChooser = jest.fn(() => null);
+    showList({ items, withSearch: true, badgeChooser });
+    const drawnFirst = badgeChooser.mock.calls.length;
+    expect(drawnFirst).toBeGreaterThan(0);
+    search('milk');
+    expect(titles()).toHaveLength(rows().length);
+    expect(badgeChooser.mock.calls.length).toBe(drawnFirst);
+    search('milk 1');
+    expect(badgeChooser.mock.calls.length).toBeGreaterThan(drawnFirst);
+  });
+});
