@@ -23,12 +23,16 @@ export function PlanogramPager({
   onPageChange,
   onImagePress,
 }: PlanogramPagerProps) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width, height } = size;
   const gap = inline ? INLINE_GAP : 0;
   // Each page is as wide as the pager plus the gap; the frame clips the gap of the page shown.
   const stride = width + gap;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { layout } = event.nativeEvent;
+    setSize({ width: layout.width, height: layout.height });
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const pageWidth = layoutMeasurement.width || stride;
@@ -53,7 +57,8 @@ export function PlanogramPager({
           <View
             key={`${index}-${uri}`}
             testID={`planogram-page-${index}`}
-            style={[{ width: stride, paddingRight: gap }, inline && styles.inlinePage]}
+            // A horizontal list does not stretch its pages: each is given the frame's height.
+            style={[{ width: stride, height, paddingRight: gap }, inline && styles.inlinePage]}
           >
             <Pressable
               testID={`planogram-image-${index}`}
