@@ -70,18 +70,12 @@ const QUEUE_FINISHED_VISIT = `async ({ visitId, subtaskId, photos }) => {
   store.dispatch(actions.addToQueue(items));
 }`;
 
-/**
- * Replaces the stack by one route, as the main menu's rows do. The main menu is still a
- * placeholder without rows, so this takes the navigation that the stack hands the shown screen.
- */
+/** Replaces the stack by one route, as the main menu's rows do. */
 const RESET_STACK_TO = `({ shownRoute, route }) => {
-  const screen = document.querySelector('[data-testid="route-' + shownRoute + '"]');
-  if (!screen) throw new Error(shownRoute + ' is not shown');
-  const key = Object.keys(screen).find((name) => name.startsWith('__reactFiber$'));
-  let fiber = key ? screen[key] : null;
-  while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation)) fiber = fiber.return;
-  if (!fiber) throw new Error('no navigation above ' + shownRoute);
-  fiber.memoizedProps.navigation.reset({ index: 0, routes: [{ name: route }] });
+  if (!document.querySelector('[data-testid="route-' + shownRoute + '"]')) {
+    throw new Error(shownRoute + ' is not shown');
+  }
+  window.__fenmo.resetTo(route);
 }`;
 
 const run = (page: Page, script: string, argument: unknown): Promise<unknown> =>

@@ -59,26 +59,10 @@ const STORED_VISIT = `(id) => {
   };
 }`;
 
-/**
- * Opens a route as the shop screen will. The app has no outside way to open a screen and the
- * shop screen is still to come; the stack hands each screen its navigation, so the test borrows
- * the one of a screen it finds in the rendered tree.
- */
+/** Opens a route as the shop screen will, through the development build's hook. */
 const NAVIGATE = `({ name, params }) => {
-  const root = document.getElementById('root');
-  const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-  const pending = [root[key]];
-  while (pending.length > 0) {
-    const fiber = pending.pop();
-    const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-    if (navigation && typeof navigation.navigate === 'function') {
-      navigation.navigate(name, params);
-      return true;
-    }
-    if (fiber.child) pending.push(fiber.child);
-    if (fiber.sibling) pending.push(fiber.sibling);
-  }
-  return false;
+  window.__fenmo.navigate(name, params);
+  return true;
 }`;
 
 async function run<R>(page: Page, script: string, argument?: unknown): Promise<R> {

@@ -5,6 +5,7 @@ import { acceptIncomingIrLink, acceptIrBroadcast } from '../integrations/ir/inco
 import { getPlatform } from '../platform';
 import { TestCameraHost } from '../ui/camera/TestCameraHost';
 import { Colors } from '../ui/theme/Colors';
+import { getAppNavigation } from './navigation/appNavigation';
 import { Navigation } from './navigation/Navigation';
 
 /** The IR app's result broadcast on Android. */
@@ -44,7 +45,7 @@ export function RootContainer() {
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.applicationView}>
         <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
-        <Navigation />
+        <Navigation containerRef={getAppNavigation()} />
         <TestCameraHost />
       </View>
     </SafeAreaView>

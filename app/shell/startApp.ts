@@ -8,6 +8,7 @@ import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
 import { getTestCamera } from '../ui/camera/testCamera';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
+import { getAppNavigation } from './navigation/appNavigation';
 
 export const ROOT_COMPONENT_NAME = 'FenmoMobile';
 
@@ -28,6 +29,11 @@ export function startApp(platform: Platform): void {
       documents: platform.documents,
       // Until the screens that take photos exist, tests open the camera through this.
       openCamera: () => getTestCamera().open(),
+      // Opens a route as the screen that leads there would, for screens still to come.
+      navigate: (name: string, params?: object) =>
+        (getAppNavigation().navigate as (name: string, params?: object) => void)(name, params),
+      resetTo: (name: string, params?: object) =>
+        getAppNavigation().reset({ index: 0, routes: [{ name: name as never, params }] }),
     });
   }
 }
