@@ -8,6 +8,7 @@ import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchS
 import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
 import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
+import { ShopScreen } from '../../visit/shop/ShopScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -25,6 +26,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LocationsListScreen,
   GroupsListScreen,
   ProductsListScreen,
+  ShopScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */

@@ -1,0 +1,259 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { ApiClient } from '../../api/client/apiClient';
+import { api } from '../../api/client';
+import { getGeolocationService } from '../../integrations/geolocation/defaultService';
+import type { GeolocationService } from '../../integrations/geolocation/geolocationService';
+import { usePosition } from '../../integrations/geolocation/usePosition';
+import { dateString, useLocale } from '../../localisation';
+import { getPlatform } from '../../platform';
+import type { RootStackParamList } from '../../shell/navigation/routeParams';
+import type { RootState } from '../../state/rootState';
+import { getValue, isDisabledTimeCheck } from '../../state/settings/settingsSelectors';
+import type { AppDispatch } from '../../state/storeTypes';
+import { isFullTask } from '../../state/tasks/currentItems';
+import { getCurrentTask, hasInProgressTasks } from '../../state/tasks/tasksSelectors';
+import type { Photo } from '../../state/visit/screenRecords';
+import type { FullTask } from '../../state/visit/visitTypes';
+import {
+  resetTask,
+  updateCurrentShopPhotos,
+  updateTaskSetIrNotification,
+} from '../../sync/actions';
+import { shopConditions } from './shopConditions';
+import { Icon } from '../../ui/icons/Icon';
+import { TrashIcon } from './shopIcons';
+import { ShopView } from './ShopView';
+import { pressStart, type StartDeps } from './visitStart';
+
+/** How often the screen reads the clock again. */
+export const TICK_MS = 10000;
+
+export interface ShopScreenProps {
+  now?: () => number;
+  geolocation?: GeolocationService;
+  client?: Pick<ApiClient, 'getUserTime'>;
+  /** Calls the tick every TICK_MS until the returned function stops it. */
+  every?: (tick: () => void) => () => void;
+}
+
+const intervalTicks = (tick: () => void) => {
+  const timer = setInterval(tick, TICK_MS);
+  return () => clearInterval(timer);
+};
+
+const NO_GEO = { latitude: null, longitude: null };
+
+const mergesIr = (task: FullTask) =>
+  task.subtasks.some(
+    ({ subtask, contragent }) =>
+      subtask.irModuleFlag === true &&
+      subtask.productIds.length > 0 &&
+      contragent.settings?.visitIrOsaMerge === true,
+  );
+
+/** Route "ShopScreen": the current visit at the shop, from its start to its finish. */
+export function ShopScreen({
+  now = Date.now,
+  geolocation = getGeolocationService(),
+  client = api,
+  every = intervalTicks,
+}: ShopScreenProps) {
+  const locale = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const found = useSelector(getCurrentTask);
+  const task = isFullTask(found) ? found : undefined;
+  const anotherRunning = useSelector((root: RootState) => hasInProgressTasks(root) !== undefined);
+  const startPhotoDisabled = useSelector((root: RootState) =>
+    getValue(root, 'DEV_START_PHOTO_DISABLED'),
+  );
+
+  const [clock, setClock] = useState(now);
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const [resetError, setResetError] = useState<string | null>(null);
+  const [timeCheckRunning, setTimeCheckRunning] = useState(false);
+  const checking = useRef(false);
+
+  usePosition(geolocation);
+  const shopGeo = task?.shop.info.geo ?? NO_GEO;
+  const distance = geolocation.distanceState(shopGeo);
+
+  useEffect(() => every(() => setClock(now())), [every, now]);
+
+  const setRunning = useCallback((running: boolean) => {
+    checking.current = running;
+    setTimeCheckRunning(running);
+  }, []);
+
+  const startDeps = useCallback((): StartDeps | null => {
+    const current = getCurrentTask(store.getState());
+    if (!isFullTask(current)) return null;
+    const root = store.getState();
+    return {
+      taskId: current.id,
+      now: () => new Date(now()),
+      locale,
+      dispatch,
+      alert: (title, message, buttons) => getPlatform().alert.alert(title, message, buttons),
+      getUserTime: (position) => client.getUserTime(position),
+      fix: () => geolocation.lastPosition().position,
+      previousMetadata: () => getCurrentTask(store.getState())?.time_check_metadata,
+      skip: getValue(root, 'DEV_IGNORE_VISIT_TIME') || isDisabledTimeCheck(root),
+      setRunning,
+      lastTaskEndDate: () => store.getState().tasks.lastTaskEndDate,
+      ignoreVisitTimes: getValue(root, 'DEV_IGNORE_VISIT_TIME'),
+      distanceState: () =>
+        geolocation.distanceState(getCurrentTask(store.getState())?.shop.info.geo ?? NO_GEO),
+      fakeForbidden: shopConditions({
+        task: current,
+        now: now(),
+        anotherRunning: false,
+        startPhotoNotRequired: true,
+        distance: geolocation.distanceState(current.shop.info.geo ?? NO_GEO),
+        previewOpen: false,
+      }).fakeForbidden,
+    };
+  }, [store, now, locale, dispatch, client, geolocation, setRunning]);
+
+  const onStart = useCallback(() => {
+    if (checking.current) return;
+    const deps = startDeps();
+    if (deps) pressStart(deps);
+  }, [startDeps]);
+
+  const onPhotosChange = useCallback(
+    (photos: Photo[]) => {
+      if (task) dispatch(updateCurrentShopPhotos(task.id, photos));
+    },
+    [dispatch, task],
+  );
+
+  const onReset = useCallback(() => {
+    if (!task) return;
+    const taskId = task.id;
+    getPlatform().alert.alert(
+      locale.get('visit will be closed'),
+      locale.get('after udpating questionaries visit have to be re-downloaded'),
+      [
+        { text: locale.get('cancel'), style: 'cancel' },
+        {
+          text: locale.get('confirm'),
+          onPress: () => {
+            setResetting(true);
+            setResetError(null);
+            dispatch(resetTask(taskId)).then(
+              () => navigation.goBack(),
+              (error: unknown) => {
+                setResetting(false);
+                setResetError(error instanceof Error ? error.message : String(error));
+              },
+            );
+          },
+        },
+      ],
+    );
+  }, [task, locale, dispatch, navigation]);
+
+  const onBack = useCallback(() => {
+    if (previewOpen) setPreviewOpen(false);
+    else navigation.goBack();
+  }, [previewOpen, navigation]);
+
+  const shown = useMemo(
+    () =>
+      task
+        ? shopConditions({
+            task,
+            now: clock,
+            anotherRunning,
+            startPhotoNotRequired: task.tradepointPhotoNotRequired || startPhotoDisabled,
+            distance,
+            previewOpen,
+          })
+        : null,
+    [task, clock, anotherRunning, startPhotoDisabled, distance, previewOpen],
+  );
+
+  if (!task || !shown) return null;
+
+  let headerRight = null;
+  if (shown.isNew && !previewOpen) {
+    headerRight = (
+      <Pressable
+        testID="shop-preview"
+        accessibilityRole="button"
+        onPress={() => setPreviewOpen(true)}
+        style={styles.headerButton}
+      >
+        <EyeIcon />
+      </Pressable>
+    );
+  } else if (previewOpen && !resetting) {
+    headerRight = (
+      <Pressable
+        testID="shop-reset"
+        accessibilityRole="button"
+        onPress={onReset}
+        style={styles.headerButton}
+      >
+        <TrashIcon />
+      </Pressable>
+    );
+  }
+
+  const irNotice =
+    (shown.running || previewOpen) && !resetting && task.irNotification && !mergesIr(task)
+      ? {
+          type: task.irNotification,
+          readonly: previewOpen,
+          onClose: () => dispatch(updateTaskSetIrNotification(task.id, null)),
+        }
+      : null;
+
+  return (
+    <ShopView
+      address={task.shop.info.address ?? ''}
+      onBack={onBack}
+      headerRight={headerRight}
+      preview={previewOpen}
+      irNotice={irNotice}
+      work={null}
+      photoCard={
+        shown.mayStart && !previewOpen
+          ? { photos: task.shop.photos ?? [], done: !shown.photoMissing, onChange: onPhotosChange }
+          : null
+      }
+      geoStatus={
+        shown.geoStatus
+          ? {
+              position: distance.position.position,
+              distance: distance.distance,
+              errorCode: shown.geoStatus.errorCode,
+            }
+          : null
+      }
+      start={
+        shown.mayStart && !shown.photoMissing && !previewOpen
+          ? { waiting: timeCheckRunning, onPress: onStart }
+          : null
+      }
+      anotherRunning={shown.isNew && anotherRunning && !previewOpen}
+      resetting={resetting}
+      completing={false}
+      startsAt={!shown.startDateReached && !previewOpen ? dateString(task.startFromDate) : null}
+      resetError={resetError}
+    />
+  );
+}
+
+function EyeIcon() {
+  return <Icon name="md-eye" color="white" />;
+}
+
+const styles = StyleSheet.create({ headerButton: { padding: 8 } });

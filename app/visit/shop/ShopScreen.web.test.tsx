@@ -1,0 +1,252 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { resetDefaultApi } from '../../api/client';
+import { createGeolocationService } from '../../integrations/geolocation/geolocationService';
+import { LocaleContext, makeLocale } from '../../localisation';
+import { installPlatform } from '../../platform';
+import { fixAt } from '../../platform/geolocation/memory';
+import type { MemoryHandler } from '../../platform/http/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import {
+  photo,
+  downloaded,
+  storeWithVisit,
+  type VisitStore,
+} from '../../state/tasks/testing/visitStore';
+import { replaceTask } from '../../state/tasks/tasksActions';
+import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
+import type { FullTask } from '../../state/visit/visitTypes';
+import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
+import { settle } from '../../ui/testing/KitHarness';
+import { ShopScreen } from './ShopScreen';
+
+installJsdomLayout();
+const Stack = createNativeStackNavigator();
+const ru = makeLocale('ru');
+
+// The fixture shop stands at 55.7512, 37.6184; 0.0036 degrees of latitude is about 400 m.
+const NEAR = fixAt(55.7513, 37.6185);
+const FAR = fixAt(55.7548, 37.6184);
+const NOW = new Date('2026-12-20T09:00:00Z').getTime();
+
+function List() {
+  return <Text testID="route-TaskListScreen">list</Text>;
+}
+
+interface Shown {
+  platform: MemoryPlatform;
+  test: VisitStore;
+  route(): string | undefined;
+  clock: { now: number };
+  tick(): void;
+}
+
+async function showShop({
+  change = (task: FullTask) => task,
+  fix = NEAR,
+  server = () => ({ status: 200, data: { time: new Date(NOW + 30000).toISOString() } }),
+  others = [] as FullTask[],
+}: {
+  change?: (task: FullTask) => FullTask;
+  fix?: ReturnType<typeof fixAt> | null;
+  server?: MemoryHandler;
+  others?: FullTask[];
+} = {}): Promise<Shown> {
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  resetDefaultApi();
+  platform.http.respond(server);
+  const task = change(downloaded(visitDetailsFixture('oneSupplier')));
+  const test = await storeWithVisit(task);
+  for (const other of others) test.store.dispatch(replaceTask(other.id, other));
+  const geolocation = createGeolocationService({
+    geolocation: platform.geolocation,
+    appState: platform.appState,
+    reporter: platform.errorReporter,
+    unlimitedDistance: () => false,
+  });
+  const clock = { now: NOW };
+  const ticks = new Set<() => void>();
+  const every = (tick: () => void) => {
+    ticks.add(tick);
+    return () => ticks.delete(tick);
+  };
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const now = () => clock.now;
+  render(
+    <Provider store={test.store}>
+      <LocaleContext.Provider value={ru}>
+        <MenuProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator
+              initialRouteName="TaskListScreen"
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name="TaskListScreen" component={List} />
+              <Stack.Screen name="ShopScreen">
+                {() => <ShopScreen now={now} geolocation={geolocation} every={every} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
+      </LocaleContext.Provider>
+    </Provider>,
+  );
+  await settle();
+  act(() => navigation.navigate('ShopScreen'));
+  await settle();
+  if (fix) act(() => platform.geolocation.emitFix(fix));
+  await settle();
+  return {
+    platform,
+    test,
+    route: () => navigation.getCurrentRoute()?.name,
+    clock,
+    tick: () => act(() => ticks.forEach((tick) => tick())),
+  };
+}
+
+const noPhoto = (task: FullTask): FullTask => ({ ...task, tradepointPhotoNotRequired: true });
+const titles = (platform: MemoryPlatform) =>
+  platform.alert.calls.map((call) => (call.kind === 'alert' ? call.title : 'sheet'));
+
+describe('ShopScreen: the start', () => {
+  it('starts near the shop after the confirmation and the time check, storing the position', async () => {
+    const { platform, test } = await showShop({ change: noPhoto });
+    fireEvent.click(screen.getByTestId('shop-start'));
+    expect(titles(platform)).toEqual([ru.get('start visit')]);
+    await act(async () => platform.alert.press(ru.get('start')));
+    await settle();
+    expect(platform.http.requests.map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/api\/time\?location=55\.7513,37\.6185$/),
+    ]);
+    expect(test.task()).toMatchObject({
+      status: 'IN_PROGRESS',
+      time_check_result: null,
+      startLocation: { latitude: 55.7513, longitude: 37.6185, isFake: false },
+    });
+    expect(test.task().time_check_metadata).toEqual([
+      {},
+      expect.objectContaining({ delta: 30000 }),
+    ]);
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+  });
+
+  it('400 m away shows the banner and no start button', async () => {
+    await showShop({ change: noPhoto, fix: FAR });
+    expect(screen.getByTestId('geo-status')).toBeTruthy();
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+  });
+
+  it('refuses at the confirmation when the phone has moved away meanwhile', async () => {
+    const { platform, test } = await showShop({ change: noPhoto });
+    fireEvent.click(screen.getByTestId('shop-start'));
+    act(() => platform.geolocation.emitFix(FAR));
+    await act(async () => platform.alert.press(ru.get('start')));
+    expect(titles(platform)).toEqual([ru.get('start visit'), ru.get('cannot start visit')]);
+    expect(platform.http.requests).toEqual([]);
+    expect(test.task().status).toBe('NEW');
+  });
+
+  it('a mocked fix where the supplier forbids it shows the fake-position text, no start', async () => {
+    await showShop({
+      change: (task) =>
+        noPhoto({
+          ...task,
+          subtasks: task.subtasks.map((pair) => ({
+            ...pair,
+            contragent: {
+              ...pair.contragent,
+              settings: { ...pair.contragent.settings, visitForbidStartWithFakeGps: true },
+            },
+          })),
+        }),
+      fix: fixAt(55.7513, 37.6185, true),
+    });
+    expect(screen.getByTestId('geo-status').textContent).toContain(
+      ru.get('fakeGpsDetectedVisitForbidden'),
+    );
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+  });
+
+  it('without the start photo shows the card and no button until a photo is there', async () => {
+    const { test } = await showShop();
+    expect(screen.getByTestId('question-card')).toBeTruthy();
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+    act(() => {
+      test.store.dispatch({
+        type: 'UPDATE_CURRENT_SHOP_PHOTOS',
+        taskId: test.task().id,
+        photos: [photo('front')],
+      });
+    });
+    await settle();
+    expect(screen.getByTestId('shop-start')).toBeTruthy();
+  });
+
+  it('another visit running: the red text, no card, no button, the preview still opens', async () => {
+    const other = {
+      ...downloaded(visitDetailsFixture('twoSuppliers')),
+      status: 'IN_PROGRESS' as const,
+    };
+    await showShop({ change: noPhoto, others: [other] });
+    expect(screen.getByTestId('shop-another-running')).toBeTruthy();
+    expect(screen.queryByTestId('question-card')).toBeNull();
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+    fireEvent.click(screen.getByTestId('shop-preview'));
+    expect(screen.getByTestId('preview-message')).toBeTruthy();
+    expect(screen.queryByTestId('shop-another-running')).toBeNull();
+  });
+
+  it('a start date ahead shows its day until a tick finds it passed', async () => {
+    const { clock, tick } = await showShop({
+      change: (task) => noPhoto({ ...task, startFromDate: new Date(NOW + 5000) }),
+    });
+    expect(screen.getByTestId('shop-starts-at').textContent).toContain(
+      ru.get('cannot start visit before'),
+    );
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+    clock.now = NOW + 5000;
+    tick();
+    expect(screen.queryByTestId('shop-starts-at')).toBeNull();
+    expect(screen.getByTestId('shop-start')).toBeTruthy();
+  });
+});
+
+describe('ShopScreen: preview and reset', () => {
+  it('resets the visit on the server and goes back', async () => {
+    const { platform, test, route } = await showShop({
+      change: noPhoto,
+      server: () => ({ status: 200, data: { success: true } }),
+    });
+    const id = String(test.task().id);
+    fireEvent.click(screen.getByTestId('shop-preview'));
+    fireEvent.click(screen.getByTestId('shop-reset'));
+    await act(async () => platform.alert.press(ru.get('confirm')));
+    await settle();
+    expect(platform.http.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      expect.stringMatching(/^POST \/api\/tasks\/.+\/reset$/),
+    ]);
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    expect(route()).toBe('TaskListScreen');
+  });
+
+  it('a failed reset shows its message and keeps the visit', async () => {
+    const { platform, test } = await showShop({
+      change: noPhoto,
+      server: () => ({ status: 500, data: { success: false, mes: 'сервер недоступен' } }),
+    });
+    const id = test.task().id;
+    fireEvent.click(screen.getByTestId('shop-preview'));
+    fireEvent.click(screen.getByTestId('shop-reset'));
+    await act(async () => platform.alert.press(ru.get('confirm')));
+    await settle();
+    expect(screen.getByTestId('shop-reset-error')).toBeTruthy();
+    expect(test.state().tasks.tasks[String(id)]).toBeDefined();
+  });
+});
