@@ -5,7 +5,7 @@ import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { Images } from '../../ui/images/Images';
 import { Colors } from '../../ui/theme/Colors';
-import { QueueIcon } from './queueIcons';
+import { Icon } from '../../ui/icons/Icon';
 import { ITEM_ERROR_TEXT, photoRowState, queuedPhotoPath } from './queueRules';
 
 export interface PhotoQueueRowProps {
@@ -38,7 +38,7 @@ export function PhotoQueueRow({ item, uploading, onDelete }: PhotoQueueRowProps)
           onPress={() => onDelete(item)}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <QueueIcon name="delete" size={22} color={Colors.charcoal} />
+          <Icon name="delete" size={22} color={Colors.charcoal} />
         </Pressable>
       ) : null}
       <View style={styles.states}>

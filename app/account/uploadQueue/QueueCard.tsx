@@ -4,7 +4,7 @@ import type { QueueGroup, UploadQueueItem } from '../../state/uploadQueue/upload
 import { TASK_RESULT_STATUS as S } from '../../state/uploadQueue/uploadQueueTypes';
 import { Colors } from '../../ui/theme/Colors';
 import { PhotoQueueRow } from './PhotoQueueRow';
-import { QueueIcon } from './queueIcons';
+import { Icon } from '../../ui/icons/Icon';
 import { cardBorderColor, ITEM_ERROR_TEXT, kindKey, RESULT_TITLE_TEXT } from './queueRules';
 
 export interface QueueCardProps {
@@ -92,7 +92,7 @@ export function QueueCard({ group, uploading, open, onToggle, onDeletePhoto }: Q
         style={styles.head}
       >
         {foldable ? (
-          <QueueIcon
+          <Icon
             name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={24}
             color={Colors.charcoal}

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Colors } from '../../ui/theme/Colors';
-import { QueueIcon } from './queueIcons';
+import { Icon } from '../../ui/icons/Icon';
 
 /** The header's cloud-upload button, with the feedback of the kit's header buttons. */
 export function UploadHeaderButton({ onPress }: { onPress: () => void }) {
@@ -14,7 +14,7 @@ export function UploadHeaderButton({ onPress }: { onPress: () => void }) {
       style={[styles.button, { backgroundColor: Colors.fenmo }]}
     >
       <View>
-        <QueueIcon name="md-cloud-upload" size={24} color="white" />
+        <Icon name="md-cloud-upload" size={24} color="white" />
       </View>
     </TouchableHighlight>
   );

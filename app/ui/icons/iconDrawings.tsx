@@ -121,6 +121,51 @@ const viewHeadline: IconDrawing = (color) => (
   </>
 );
 
+// A cloud with an arrow up: send what waits.
+const cloudUpload: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M7 18 H6.5 A4.5 4.5 0 0 1 6 9.03 A6 6 0 0 1 17.6 8.1 A5 5 0 0 1 17.5 18 H17"
+      {...stroke(color)}
+    />
+    <Line x1={12} y1={20} x2={12} y2={11} {...stroke(color)} />
+    <Polyline points="8.5,14.5 12,11 15.5,14.5" {...stroke(color)} />
+  </>
+);
+
+// A bin.
+const bin: IconDrawing = (color) => (
+  <>
+    <Line x1={4} y1={6} x2={20} y2={6} {...stroke(color)} />
+    <Path d="M9 6 V4 H15 V6" {...stroke(color)} />
+    <Rect x={6} y={6} width={12} height={14} rx={1.5} {...stroke(color)} />
+    <Line x1={10} y1={10} x2={10} y2={16} {...stroke(color)} />
+    <Line x1={14} y1={10} x2={14} y2={16} {...stroke(color)} />
+  </>
+);
+
+const arrowUp: IconDrawing = (color) => <Polyline points="6,15 12,9 18,15" {...stroke(color)} />;
+const arrowDown: IconDrawing = (color) => <Polyline points="6,9 12,15 18,9" {...stroke(color)} />;
+
+// Two arrows chasing each other.
+const sync: IconDrawing = (color) => (
+  <>
+    <Path d="M19 12 A7 7 0 0 0 6.2 8" {...stroke(color)} />
+    <Polyline points="5,3.5 6.2,8 10.7,6.8" {...stroke(color)} />
+    <Path d="M5 12 A7 7 0 0 0 17.8 16" {...stroke(color)} />
+    <Polyline points="19,20.5 17.8,16 13.3,17.2" {...stroke(color)} />
+  </>
+);
+
+// An arrow down onto a line.
+const download: IconDrawing = (color) => (
+  <>
+    <Line x1={12} y1={4} x2={12} y2={15} {...stroke(color)} />
+    <Polyline points="7.5,10.5 12,15 16.5,10.5" {...stroke(color)} />
+    <Line x1={5} y1={20} x2={19} y2={20} {...stroke(color)} />
+  </>
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -145,4 +190,10 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   info,
   'view-list': viewList,
   'view-headline': viewHeadline,
+  'md-cloud-upload': cloudUpload,
+  delete: bin,
+  'keyboard-arrow-up': arrowUp,
+  'keyboard-arrow-down': arrowDown,
+  sync,
+  download,
 };

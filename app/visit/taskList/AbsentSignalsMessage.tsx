@@ -4,7 +4,6 @@ import type { AbsentSignal } from '../../state/absentSignals/absentSignalsSlice'
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';
 import { absentSignalsText } from './absentSignalsText';
-import { TaskListIcon } from './taskListIcons';
 
 export interface AbsentSignalsMessageProps {
   onDismiss: () => void;
@@ -25,7 +24,7 @@ export function AbsentSignalsMessage({
   if (text === null) return null;
   return (
     <View testID="absent-signals" style={[styles.strip, { backgroundColor: Colors.yellow }]}>
-      <TaskListIcon name="info" size={22} color="black" />
+      <Icon name="info" size={22} color="black" />
       <Text testID="absent-signals-text" style={styles.text}>
         {text}
       </Text>

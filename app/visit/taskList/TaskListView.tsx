@@ -12,7 +12,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { AbsentSignalsMessage } from './AbsentSignalsMessage';
 import type { ListedTask } from './listedTasks';
 import { getSortedTasks, missesACoordinate } from './listedTasks';
-import { TaskListIcon } from './taskListIcons';
+import { Icon } from '../../ui/icons/Icon';
 import { TaskListItem } from './TaskListItem';
 import { UploadBar } from './UploadBar';
 
@@ -109,7 +109,7 @@ export function TaskListView({
               <ActivityIndicator testID="task-list-download-spinner" color="white" />
             ) : (
               <>
-                <TaskListIcon name="download" size={24} color="white" />
+                <Icon name="download" size={24} color="white" />
                 <Text style={styles.downloadTitle}>{locale.get('download visits')}</Text>
               </>
             )}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import type { UploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
 import { Colors } from '../../ui/theme/Colors';
-import { TaskListIcon } from './taskListIcons';
+import { Icon } from '../../ui/icons/Icon';
 import { uploadBarState } from './uploadBarState';
 
 export interface UploadBarProps {
@@ -38,7 +38,7 @@ export function UploadBar({ uploadQueue, onStartUpload }: UploadBarProps) {
             pressed && styles.pressed,
           ]}
         >
-          <TaskListIcon name="sync" size={20} color="white" />
+          <Icon name="sync" size={20} color="white" />
           {button.title ? <Text style={styles.buttonTitle}>{button.title}</Text> : null}
         </Pressable>
       ) : null}
