@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiClient } from '../../api/client/apiClient';
 import { api } from '../../api/client';
@@ -180,7 +180,8 @@ export function ShopScreen({
     [task, clock, anotherRunning, startPhotoDisabled, distance, previewOpen],
   );
 
-  if (!task || !shown) return null;
+  // Without a current visit there is nothing to draw.
+  if (!task || !shown) return <View style={styles.blank} testID="route-ShopScreen" />;
 
   let headerRight = null;
   if (shown.isNew && !previewOpen) {
@@ -256,4 +257,7 @@ function EyeIcon() {
   return <Icon name="md-eye" color="white" />;
 }
 
-const styles = StyleSheet.create({ headerButton: { padding: 8 } });
+const styles = StyleSheet.create({
+  headerButton: { padding: 8 },
+  blank: { flex: 1, backgroundColor: 'white' },
+});

@@ -55,7 +55,7 @@ export function ShopView(props: ShopViewProps) {
   const locale = useLocale();
   const { preview, resetting } = props;
   return (
-    <FenmoKeyboardAvoidingView style={styles.screen}>
+    <FenmoKeyboardAvoidingView style={styles.screen} testID="route-ShopScreen">
       <NavBar
         title={locale.get('store')}
         leftComponent={{ icon: 'md-arrow-back', onPress: props.onBack }}
