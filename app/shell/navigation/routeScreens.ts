@@ -8,6 +8,7 @@ import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchS
 import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
 import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
+import { ProductScreen } from '../../visit/product/ProductScreen';
 import { ShopScreen } from '../../visit/shop/ShopScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
@@ -26,6 +27,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LocationsListScreen,
   GroupsListScreen,
   ProductsListScreen,
+  ProductScreen,
   ShopScreen,
 };
 
