@@ -27,6 +27,7 @@ import { shopConditions } from './shopConditions';
 import { Icon } from '../../ui/icons/Icon';
 import { TrashIcon } from './shopIcons';
 import { ShopView } from './ShopView';
+import { ShopWork } from './ShopWork';
 import { pressStart, type StartDeps } from './visitStart';
 
 /** How often the screen reads the clock again. */
@@ -224,7 +225,11 @@ export function ShopScreen({
       headerRight={headerRight}
       preview={previewOpen}
       irNotice={irNotice}
-      work={null}
+      work={
+        (shown.running || previewOpen) && !resetting ? (
+          <ShopWork task={task} preview={previewOpen} />
+        ) : null
+      }
       photoCard={
         shown.mayStart && !previewOpen
           ? { photos: task.shop.photos ?? [], done: !shown.photoMissing, onChange: onPhotosChange }

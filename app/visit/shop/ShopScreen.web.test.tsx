@@ -23,9 +23,12 @@ import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
+import { routeScreens } from '../../shell/navigation/routeScreens';
 import { ShopScreen } from './ShopScreen';
 
 installJsdomLayout();
+const screens = routeScreens();
 const Stack = createNativeStackNavigator();
 const ru = makeLocale('ru');
 
@@ -42,6 +45,7 @@ interface Shown {
   platform: MemoryPlatform;
   test: VisitStore;
   route(): string | undefined;
+  params(): unknown;
   clock: { now: number };
   tick(): void;
 }
@@ -91,6 +95,11 @@ async function showShop({
               <Stack.Screen name="ShopScreen">
                 {() => <ShopScreen now={now} geolocation={geolocation} every={every} />}
               </Stack.Screen>
+              {ROUTE_NAMES.filter((name) => name !== 'TaskListScreen' && name !== 'ShopScreen').map(
+                (name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ),
+              )}
             </Stack.Navigator>
           </NavigationContainer>
         </MenuProvider>
@@ -106,6 +115,7 @@ async function showShop({
     platform,
     test,
     route: () => navigation.getCurrentRoute()?.name,
+    params: () => navigation.getCurrentRoute()?.params,
     clock,
     tick: () => act(() => ticks.forEach((tick) => tick())),
   };
@@ -248,5 +258,41 @@ describe('ShopScreen: preview and reset', () => {
     await settle();
     expect(screen.getByTestId('shop-reset-error')).toBeTruthy();
     expect(test.state().tasks.tasks[String(id)]).toBeDefined();
+  });
+});
+
+describe('ShopScreen: the work section', () => {
+  const running = (task: FullTask): FullTask => ({
+    ...noPhoto(task),
+    status: 'IN_PROGRESS',
+    startDate: new Date(NOW - 120000),
+  });
+
+  it('hides the work of a new visit until the preview opens it read only', async () => {
+    const { route, params } = await showShop({ change: noPhoto });
+    expect(screen.queryByTestId('work-section')).toBeNull();
+    fireEvent.click(screen.getByTestId('shop-preview'));
+    expect(screen.getByTestId('work-section')).toBeTruthy();
+    expect(screen.queryByTestId('shop-start')).toBeNull();
+    expect(screen.getByTestId('work-comment').hasAttribute('readonly')).toBe(true);
+    const products = screen.getAllByTestId(/^work-row-.*-products$/)[0];
+    fireEvent.click(products);
+    await settle();
+    expect(route()).toBe('LocationsListScreen');
+    expect(params()).toMatchObject({ readonly: true, withIrButton: false, step: null });
+  });
+
+  it('the problem picker stores the choice and "Нет проблем" clears it; the comment is stored', async () => {
+    const { test } = await showShop({ change: running });
+    expect(screen.getByTestId('work-problem').textContent).toContain(ru.get('add note'));
+    fireEvent.click(screen.getByTestId('work-problem'));
+    fireEvent.click(screen.getByTestId('picker-row-SHOP_CLOSED'));
+    expect(test.task().shop.problem).toMatchObject({ code: 'SHOP_CLOSED' });
+    expect(screen.getByTestId('work-problem').textContent).toContain('Магазин закрыт');
+    fireEvent.click(screen.getByTestId('work-problem'));
+    fireEvent.click(screen.getByTestId('picker-row-null'));
+    expect(test.task().shop.problem).toBeNull();
+    fireEvent.change(screen.getByTestId('work-comment'), { target: { value: 'Закрыто на учёт' } });
+    expect(test.task().shop.comment).toBe('Закрыто на учёт');
   });
 });
