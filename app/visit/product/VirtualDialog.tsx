@@ -35,7 +35,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
       <Pressable
         testID={`remainder-${answer}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={onPress}
         style={[
           styles.answer,
