@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiClient } from '../../api/client/apiClient';
@@ -18,14 +18,23 @@ import { isFullTask } from '../../state/tasks/currentItems';
 import { getCurrentTask, hasInProgressTasks } from '../../state/tasks/tasksSelectors';
 import type { Photo } from '../../state/visit/screenRecords';
 import type { FullTask } from '../../state/visit/visitTypes';
+import { planogramImageLocalPath, productFilesFolder, removeFile } from '../../api/files';
 import {
+  addToUploadQueue,
   resetTask,
+  startUpload,
   updateCurrentShopPhotos,
   updateTaskSetIrNotification,
 } from '../../sync/actions';
+import { completionInputs, completionVerdict } from './completionChecks';
+import { geoRecordOf } from './geoRecord';
+import { runTimeCheck } from './timeCheck';
+import { EndButton, RedBanner, TimerBadge } from './VisitEnd';
+import { finishVisit, isAnotherDay, type FinishDeps } from './visitFinish';
+import { visitTimer } from './visitTimer';
 import { shopConditions } from './shopConditions';
 import { Icon } from '../../ui/icons/Icon';
-import { TrashIcon } from './shopIcons';
+import { InfoIcon, TrashIcon } from './shopIcons';
 import { ShopView } from './ShopView';
 import { ShopWork } from './ShopWork';
 import { pressStart, type StartDeps } from './visitStart';
@@ -80,6 +89,8 @@ export function ShopScreen({
   const [resetError, setResetError] = useState<string | null>(null);
   const [timeCheckRunning, setTimeCheckRunning] = useState(false);
   const checking = useRef(false);
+  const finishing = useRef(false);
+  const [completing, setCompleting] = useState(false);
 
   usePosition(geolocation);
   const shopGeo = task?.shop.info.geo ?? NO_GEO;
@@ -127,6 +138,84 @@ export function ShopScreen({
     const deps = startDeps();
     if (deps) pressStart(deps);
   }, [startDeps]);
+
+  const finishDeps = useCallback(
+    (): FinishDeps => ({
+      locale,
+      task: () => {
+        const current = getCurrentTask(store.getState());
+        return isFullTask(current) ? current : undefined;
+      },
+      dispatch,
+      alert: (title, message) => getPlatform().alert.alert(title, message),
+      finishing,
+      setCompleting,
+      positionError: () => geolocation.lastPosition().errorCode !== null,
+      distantFinishForbidden: () => {
+        const current = getCurrentTask(store.getState());
+        return isFullTask(current)
+          ? current.subtasks.some((pair) => pair.contragent.settings?.visitForbidDistantCompletion)
+          : false;
+      },
+      distanceOk: () =>
+        geolocation.distanceState(getCurrentTask(store.getState())?.shop.info.geo ?? NO_GEO)
+          .distanceOk,
+      endRecord: () => geoRecordOf(geolocation.lastPosition()),
+      isFocused: () => navigation.isFocused(),
+      returnToShop: () => navigation.navigate('ShopScreen'),
+      handOver: (taskId) => dispatch(addToUploadQueue(taskId)),
+      startUpload: () => void dispatch(startUpload()),
+      removeFile,
+      planogramPath: planogramImageLocalPath,
+      productFolder: productFilesFolder,
+      goBack: () => navigation.goBack(),
+    }),
+    [locale, store, dispatch, geolocation, navigation],
+  );
+
+  const onEnd = useCallback(() => {
+    if (checking.current || finishing.current) return;
+    const current = getCurrentTask(store.getState());
+    if (!isFullTask(current)) return;
+    // A completed visit still here failed its hand-over: only that is tried again.
+    if (current.status === 'COMPLETED') {
+      void finishVisit(finishDeps(), false);
+      return;
+    }
+    const root = store.getState();
+    const ignoreTimes = getValue(root, 'DEV_IGNORE_VISIT_TIME');
+    const started = current.startDate ? new Date(current.startDate).getTime() : now();
+    const verdict = completionVerdict(completionInputs(root, current), {
+      elapsedMs: now() - started,
+      ignoreVisitTimes: ignoreTimes,
+      hasProblem: current.shop.problem !== null && current.shop.problem !== undefined,
+    });
+    const { alert } = getPlatform().alert;
+    if (verdict.kind === 'refuse') {
+      alert(locale.get(verdict.title) ?? verdict.title, locale.get(verdict.message));
+      return;
+    }
+    alert(locale.get('end visit'), locale.get(verdict.message), [
+      { text: locale.get('cancel'), style: 'cancel' },
+      {
+        text: locale.get('end'),
+        onPress: () => {
+          const deps = startDeps();
+          if (!deps) return;
+          void runTimeCheck('end', deps).then((passed) => {
+            if (passed) void finishVisit(finishDeps(), false);
+          });
+        },
+      },
+    ]);
+  }, [store, now, locale, startDeps, finishDeps]);
+
+  // The end of day: a visit still running on a later day than its start is finished.
+  useEffect(() => {
+    const current = getCurrentTask(store.getState());
+    if (!isFullTask(current) || current.status !== 'IN_PROGRESS' || finishing.current) return;
+    if (isAnotherDay(current.startDate, clock)) void finishVisit(finishDeps(), true);
+  }, [clock, store, finishDeps]);
 
   const onPhotosChange = useCallback(
     (photos: Photo[]) => {
@@ -184,7 +273,9 @@ export function ShopScreen({
   // Without a current visit there is nothing to draw.
   if (!task || !shown) return <View style={styles.blank} testID="route-ShopScreen" />;
 
-  let headerRight = null;
+  const timer = shown.running ? visitTimer(task.startDate, clock, task.planLeadTime) : null;
+  const handOverPending = task.status === 'COMPLETED';
+  let headerRight: ReactNode = null;
   if (shown.isNew && !previewOpen) {
     headerRight = (
       <Pressable
@@ -207,6 +298,22 @@ export function ShopScreen({
         <TrashIcon />
       </Pressable>
     );
+  } else if (timer) {
+    headerRight = (
+      <View style={styles.headerRow}>
+        <TimerBadge timer={timer} />
+        {task.subtasks.length > 0 && (
+          <Pressable
+            testID="shop-info"
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('TaskInfoScreen', { task })}
+            style={styles.headerButton}
+          >
+            <InfoIcon />
+          </Pressable>
+        )}
+      </View>
+    );
   }
 
   const irNotice =
@@ -223,6 +330,19 @@ export function ShopScreen({
       address={task.shop.info.address ?? ''}
       onBack={onBack}
       headerRight={headerRight}
+      banners={
+        <>
+          {timer?.overLimit && (
+            <RedBanner testID="shop-time-limit" text={locale.get('time limit exceeded')} />
+          )}
+          {shown.distantFinishForbidden && shown.running && !distance.distanceOk && (
+            <RedBanner
+              testID="shop-away"
+              text={locale.get('cannot finish visit away from store')}
+            />
+          )}
+        </>
+      }
       preview={previewOpen}
       irNotice={irNotice}
       work={
@@ -251,7 +371,14 @@ export function ShopScreen({
       }
       anotherRunning={shown.isNew && anotherRunning && !previewOpen}
       resetting={resetting}
-      completing={false}
+      endButton={
+        (shown.running || handOverPending) &&
+        !shown.positionError &&
+        (!shown.distantFinishForbidden || distance.distanceOk) ? (
+          <EndButton waiting={completing || timeCheckRunning} onPress={onEnd} />
+        ) : null
+      }
+      completing={completing}
       startsAt={!shown.startDateReached && !previewOpen ? dateString(task.startFromDate) : null}
       resetError={resetError}
     />
@@ -264,5 +391,6 @@ function EyeIcon() {
 
 const styles = StyleSheet.create({
   headerButton: { padding: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
   blank: { flex: 1, backgroundColor: 'white' },
 });
