@@ -296,3 +296,66 @@ describe('ShopScreen: the work section', () => {
     expect(test.task().shop.comment).toBe('Закрыто на учёт');
   });
 });
+
+describe('ShopScreen: the finish', () => {
+  const running =
+    (minutes: number) =>
+    (task: FullTask): FullTask => ({
+      ...noPhoto(task),
+      status: 'IN_PROGRESS',
+      startDate: new Date(NOW - minutes * 60000),
+      planLeadTime: 30,
+      subtasks: task.subtasks.map((pair) => ({
+        ...pair,
+        subtask: {
+          ...pair.subtask,
+          irDone: true,
+          badge: false,
+          photoBadges: { before: 0, after: 0 },
+        },
+      })),
+    });
+
+  it('the timer turns amber at the planned time and red with the banner after it', async () => {
+    const { clock, tick } = await showShop({ change: running(29) });
+    expect(screen.getByTestId('shop-timer').textContent).toContain('0:29');
+    expect(screen.queryByTestId('shop-time-limit')).toBeNull();
+    clock.now = NOW + 31 * 60000;
+    tick();
+    expect(screen.getByTestId('shop-timer').textContent).toContain('1:00');
+    expect(screen.getByTestId('shop-time-limit')).toBeTruthy();
+  });
+
+  it('ends after the confirmation and the time check, queues the visit and goes back', async () => {
+    const { platform, test, route } = await showShop({ change: running(5) });
+    const id = String(test.task().id);
+    fireEvent.click(screen.getByTestId('shop-end'));
+    expect(titles(platform)).toEqual([ru.get('end visit')]);
+    await act(async () => platform.alert.press(ru.get('end')));
+    await settle();
+    await settle();
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    expect(test.state().uploadQueue.queue.length).toBeGreaterThan(0);
+    expect(route()).toBe('TaskListScreen');
+    expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
+  });
+
+  it('a visit shorter than a minute is refused', async () => {
+    const { platform } = await showShop({ change: running(0.5) });
+    fireEvent.click(screen.getByTestId('shop-end'));
+    expect(titles(platform)).toEqual([ru.get('cannotFinishVisit')]);
+  });
+
+  it('a visit still running after midnight is finished by the tick, without a time check', async () => {
+    const { platform, test, clock, tick } = await showShop({ change: running(5) });
+    const id = String(test.task().id);
+    clock.now = new Date(2026, 11, 21, 0, 0, 5).getTime();
+    tick();
+    await settle();
+    await settle();
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    expect(platform.http.requests.filter((r) => r.path.startsWith('/api/time'))).toEqual([]);
+    const last = platform.alert.calls.at(-1);
+    expect(last?.kind === 'alert' && last.message).toContain(ru.get('visit will be aborted at'));
+  });
+});
