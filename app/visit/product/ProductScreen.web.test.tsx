@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { downloaded, storeWithVisit } from '../../state/tasks/testing/visitStore';
@@ -28,6 +28,8 @@ const productIn = (task: FullTask, id: number): Product =>
 interface Opened {
   store: VisitStore;
   harness?: Harness;
+  /** The route on top and its parameters. */
+  top(): { name?: string; params?: unknown };
   product(): Product;
 }
 
@@ -43,14 +45,14 @@ async function openProduct(
   store.store.dispatch(updateCurrentProductId(id));
   const product = () => productIn(store.task(), id);
   if (readonly) {
-    await renderListsStack(store, 'ProductScreen', { readonly: true }, 'en');
-    return { store, product };
+    const stack = await renderListsStack(store, 'ProductScreen', { readonly: true }, 'en');
+    return { store, product, top: () => stack.navigation.getCurrentRoute() ?? {} };
   }
   const harness = await renderInStack(() => <ProductScreen now={now} />, {
     store,
     language: 'en',
   });
-  return { store, harness, product };
+  return { store, harness, product, top: () => harness.navigation.getCurrentRoute() ?? {} };
 }
 
 async function press(testId: string) {
@@ -285,20 +287,28 @@ describe('first opening time and preview', () => {
     expect(first.product().openTime).toEqual(OPENED);
     // The product opened again later, on the same store.
     const later = new Date(2026, 11, 20, 11, 40);
+    cleanup();
     await renderInStack(() => <ProductScreen now={() => later} />, { store: first.store });
     expect(first.product().openTime).toEqual(OPENED);
   });
 
   it('read-only: no photos, disabled pale rows, no opening time; the preview still opens', async () => {
-    const { product } = await openProduct(30, undefined, { readonly: true });
+    const { product, top } = await openProduct(30, undefined, { readonly: true });
     expect(screen.getByTestId('preview-message')).toBeTruthy();
     expect(screen.queryByTestId('product-photos')).toBeNull();
     expect(disabled('check-OSA')).toBe(true);
     expect(disabled('problem-NO_PROBLEM')).toBe(true);
+    expect(screen.getByTestId('check-OSA').innerHTML).toContain('rgba(255, 0, 0, 0.3)');
     await press('problem-NO_PROBLEM');
     expect(product().problem).toBeNull();
     expect(product().openTime).toBeUndefined();
     await press('product-preview');
-    expect(screen.getAllByTestId('route-ResultGalleryScreen')).toHaveLength(1);
+    expect(top()).toMatchObject({
+      name: 'ResultGalleryScreen',
+      params: {
+        photos: [{ original: expect.stringMatching(/\/files\/signals_photos\/30\/product\.jpg$/) }],
+        withDescription: false,
+      },
+    });
   });
 });

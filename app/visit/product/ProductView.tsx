@@ -5,6 +5,7 @@ import { localPathToURI } from '../../api/files';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import { invalidProductPhotos } from '../../state/tasks/productBadges';
+import { orderedKeys } from '../../state/visit/keyedMaps';
 import { isRecord } from '../../state/visit/readServer';
 import type { CheckResult, Photo, ProductProblem } from '../../state/visit/screenRecords';
 import { PRODUCT_CHECK_NAMES } from '../../state/visit/visitConstants';
@@ -65,9 +66,9 @@ export function ProductView(props: ProductViewProps) {
   const [remainderOpen, setRemainderOpen] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
 
-  const checkCodes = Object.keys(product.checks);
+  const checkCodes = orderedKeys(product.checks);
   const unanswered = checkCodes.filter((code) => resultOf(product, code) === null).length;
-  const photos = Object.values(product.photos);
+  const photos = orderedKeys(product.photos).map((uuid) => product.photos[uuid]);
   const photoRequired = invalidProductPhotos(
     product,
     Boolean(settings?.alertUnconfirmedRequiresPhoto),
