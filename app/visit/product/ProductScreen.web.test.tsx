@@ -7,6 +7,7 @@ import type { ContragentSettings, FullTask, Product } from '../../state/visit/vi
 import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import { updateCurrentProductId } from '../../sync/actions';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
+import { Colors } from '../../ui/theme';
 import type { Harness } from '../../ui/testing/KitHarness';
 import { renderListsStack } from '../productLists/testing/listsStack';
 import { ProductScreen } from './ProductScreen';
@@ -17,6 +18,11 @@ installPlatform(platform);
 const { documents, alert } = platform;
 
 beforeEach(() => alert.clear());
+
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 
 const OPENED = new Date(2026, 11, 20, 10, 15);
 
@@ -103,6 +109,7 @@ describe('product screen layout', () => {
     const chip = (code: string) => getComputedStyle(screen.getByTestId(`tag-${code}`));
     expect(chip('PROMO_RED').backgroundColor).toBe('rgb(232, 11, 0)');
     expect(chip('STOCK_YELLOW').backgroundColor).toBe('rgb(255, 255, 0)');
+    expect(chip('SOMETHING_NEW').backgroundColor).toBe(rgb(Colors.fenmo));
     expect(screen.getByTestId('product-preview')).toBeTruthy();
   });
 
@@ -293,8 +300,15 @@ describe('first opening time and preview', () => {
   });
 
   it('read-only: no photos, disabled pale rows, no opening time; the preview still opens', async () => {
-    const { product, top } = await openProduct(30, undefined, { readonly: true });
+    const { product, top } = await openProduct(
+      30,
+      (_task, item) => {
+        item.tags = [{ code: 'PROMO_RED', name: 'Promo' }];
+      },
+      { readonly: true },
+    );
     expect(screen.getByTestId('preview-message')).toBeTruthy();
+    expect(screen.getByTestId('tag-PROMO_RED')).toBeTruthy();
     expect(screen.queryByTestId('product-photos')).toBeNull();
     expect(disabled('check-OSA')).toBe(true);
     expect(disabled('problem-NO_PROBLEM')).toBe(true);
