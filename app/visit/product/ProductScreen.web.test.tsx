@@ -279,6 +279,16 @@ describe('product photos', () => {
     expect(requiredMark()).toBe(true);
   });
 
+  it('a picture that cannot be filed adds no photo', async () => {
+    const { product } = await openProduct(30);
+    const move = jest.spyOn(documents, 'move').mockRejectedValueOnce(new Error('disk full'));
+    await takePhoto();
+    expect(move).toHaveBeenCalled();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(product().photos).toEqual({});
+    move.mockRestore();
+  });
+
   it('closing the camera adds nothing', async () => {
     const { product } = await openProduct(30);
     await press('photo-button-add');
