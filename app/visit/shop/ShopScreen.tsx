@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiClient } from '../../api/client/apiClient';
 import { api } from '../../api/client';
@@ -90,6 +90,9 @@ export function ShopScreen({
   const [timeCheckRunning, setTimeCheckRunning] = useState(false);
   const checking = useRef(false);
   const finishing = useRef(false);
+  const body = useRef<ScrollView>(null);
+  // The comment field sits last; scrolling to the end keeps it above the keyboard.
+  const scrollToEnd = useCallback(() => body.current?.scrollToEnd({ animated: true }), []);
   const [completing, setCompleting] = useState(false);
 
   usePosition(geolocation);
@@ -345,9 +348,10 @@ export function ShopScreen({
       }
       preview={previewOpen}
       irNotice={irNotice}
+      bodyRef={body}
       work={
         (shown.running || previewOpen) && !resetting ? (
-          <ShopWork task={task} preview={previewOpen} />
+          <ShopWork task={task} preview={previewOpen} onCommentFocus={scrollToEnd} />
         ) : null
       }
       photoCard={

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PositionFix } from '../../platform/geolocation/types';
 import { useLocale } from '../../localisation';
@@ -26,6 +26,8 @@ export interface ShopViewProps {
   irNotice: { type: PhotoKind; readonly: boolean; onClose: () => void } | null;
   /** The work section, when it shows. */
   work: ReactNode;
+  /** The scrolling body, for the comment field to scroll into view. */
+  bodyRef?: RefObject<ScrollView | null>;
   photoCard: { photos: Photo[]; done: boolean; onChange: (photos: Photo[]) => void } | null;
   geoStatus: {
     position: PositionFix | null;
@@ -51,7 +53,7 @@ function RedBox({ text, testID }: { text: string; testID: string }) {
 }
 
 /** The shop screen's layout; every decision comes in through the props. */
-export function ShopView(props: ShopViewProps) {
+export function ShopView({ bodyRef, ...props }: ShopViewProps) {
   const locale = useLocale();
   const { preview, resetting } = props;
   return (
@@ -70,7 +72,7 @@ export function ShopView(props: ShopViewProps) {
           onClose={props.irNotice.onClose}
         />
       )}
-      <ScrollView style={styles.body} testID="shop-body">
+      <ScrollView ref={bodyRef} style={styles.body} testID="shop-body">
         <Text style={styles.address}>{props.address}</Text>
         {props.work}
         {props.photoCard && (
