@@ -84,6 +84,9 @@ describe('shop visit', () => {
     await byTestId(page, 'work-problem').click();
     await page.locator('[data-testid^="picker-row-"]').nth(1).click();
     await page.clock.setFixedTime(new Date(IN_WINDOW.getTime() + 120_000));
+    const shopPhoto = (await page.evaluate(
+      `window.__fenmo.store.getState().tasks.tasks['${VISIT_ID}'].shop.photos[0]`,
+    )) as { uuid: string; hash: string };
     await byTestId(page, 'shop-end').click();
     await dialog.getByRole('button', { name: 'Завершить' }).click();
     await byTestId(page, 'route-TaskListScreen').waitFor({ timeout: 20_000 });
@@ -98,7 +101,7 @@ describe('shop visit', () => {
     }
     const received = (await server.received()) as {
       visitResults: { body: Record<string, unknown> }[];
-      photos: { files: { size: number }[] }[];
+      photos: { fields: Record<string, string>; files: { size: number; md5: string }[] }[];
     };
     expect(received.visitResults[0].body).toMatchObject({
       start_location: {
@@ -112,8 +115,15 @@ describe('shop visit', () => {
         is_fake: false,
       },
     });
-    expect(received.photos.length).toBeGreaterThan(0);
-    expect(received.photos[0].files[0].size).toBeGreaterThan(0);
+    expect(received.visitResults[0].body).toMatchObject({
+      shop_data: { photos: [shopPhoto.uuid] },
+    });
+    // The shop-front photo arrives once, unmarked, with the bytes the camera hashed.
+    const sent = received.photos.filter((photo) => photo.fields.uuid === shopPhoto.uuid);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields.is_fake).toBe('false');
+    expect(sent[0].files[0].size).toBeGreaterThan(0);
+    expect(sent[0].files[0].md5).toBe(shopPhoto.hash);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,20 +1,24 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { digits, ok, type StandinContext } from '../context';
 import type { FaultSwitch } from '../faults';
-import { emptyReceived } from '../received';
+import { emptyReceived, type ReceivedForm } from '../received';
 
 /** Lets browser tests read what was sent and set faults; mounted only for tests. */
 export function testControlRoutes(app: FastifyInstance, context: StandinContext): void {
+  // Files travel as their size and MD5, which is what tests compare.
+  const described = (forms: ReceivedForm[]) =>
+    forms.map(({ files, ...form }) => ({
+      ...form,
+      files: files.map(({ bytes, ...file }) => ({
+        ...file,
+        md5: createHash('md5').update(bytes).digest('hex'),
+      })),
+    }));
   app.get('/__standin/received', async () => ({
     ...context.received,
-    photos: context.received.photos.map(({ files, ...form }) => ({
-      ...form,
-      files: files.map(({ bytes: _bytes, ...file }) => file),
-    })),
-    feedback: context.received.feedback.map(({ files, ...form }) => ({
-      ...form,
-      files: files.map(({ bytes: _bytes, ...file }) => file),
-    })),
+    photos: described(context.received.photos),
+    feedback: described(context.received.feedback),
   }));
   app.get<{ Querystring: { phone?: string } }>('/__standin/sms', async (request) => ({
     code: context.smsCodes.get(digits(request.query.phone)) ?? null,
