@@ -94,7 +94,16 @@ describe('the app client against the stand-in back-end', () => {
           task_group_id: '70002',
           auth_code: 'K7Q2',
         },
-        files: [{ field: 'image', filename: '0f8fad5b.jpg', mimetype: 'image/jpeg', size: 10 }],
+        files: [
+          {
+            field: 'image',
+            filename: '0f8fad5b.jpg',
+            mimetype: 'image/jpeg',
+            size: 10,
+            // MD5 of the text 'jpeg bytes' filed above.
+            md5: '2ccd799f3a5130350478899447b6aa06',
+          },
+        ],
       },
     ]);
   });
