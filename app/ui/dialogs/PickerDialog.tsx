@@ -34,7 +34,8 @@ export function PickerDialog<T extends PickerItem>({
     <Dialog title={title} button={{ title: locale.get('CANCEL'), onPress: onClose }}>
       <FlatList
         data={data}
-        keyExtractor={(item) => String(item[keyName])}
+        // Two choices may share a value (the same problem from two suppliers).
+        keyExtractor={(item, index) => `${String(item[keyName])}-${index}`}
         renderItem={({ item }) => (
           <SimpleListItem
             testID={`picker-row-${String(item[keyName])}`}
