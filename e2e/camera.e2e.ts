@@ -1,20 +1,11 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
 
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const SHOP = { latitude: 55.7512, longitude: 37.6184 };
 // Chromium's fake camera gives 640 × 480 frames; the camera writes them 1500 wide.
 const PICTURE_SIZE = { width: 1500, height: 1125 };
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 // The page-side scripts are plain text: the test's own compilation would rewrite a function
 // handed to `evaluate` into helpers that the page does not have.

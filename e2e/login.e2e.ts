@@ -1,21 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
 
 const DEMO_PHONE = process.env.E2E_DEMO_PHONE ?? '+79990000000';
 // The stand-in's supplier ("contragent"), who starts on the results feed.
 const SUPPLIER_PHONE = '+79990000004';
-
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // Lets the caret and the button feedback settle before the picture.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 // Notes whether the sign-in form ever shows while the page loads.
 const watchForForm = `(() => {

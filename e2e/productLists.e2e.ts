@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { getPlanogramImageKeys } from '../app/state/visit/planogramImageKeys';
 import type { VisitDetails } from '../app/state/visit/serverDetails';
@@ -7,19 +5,10 @@ import { TasksDetailsToInternal } from '../app/state/visit/tasksDetailsToInterna
 import { contragentTasks } from '../app/state/visit/testing/visitFixtures';
 import type { FullTask } from '../app/state/visit/visitTypes';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
-
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
 
 // The demo merchandiser's first visit of the day: two suppliers in one shop.
 const VISIT_ID = 70001;
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // Lets thumbnails load and the press feedback fade before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 // The page-side scripts are plain text: the test's own compilation would rewrite a function
 // handed to `evaluate` into helpers that the page does not have.

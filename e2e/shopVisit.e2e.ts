@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT } from './support/browser';
-
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 
 // The demo merchandiser's first visit of the day, ул. Большая Якиманка.
 const VISIT_ID = 70001;
@@ -15,12 +11,6 @@ const AWAY = { latitude: 55.7391, longitude: 37.6133 };
 const ZONE = 'Europe/Moscow';
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const IN_WINDOW = new Date(`${today}T11:00:00+03:00`);
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 describe('shop visit', () => {
   let browser: Browser;

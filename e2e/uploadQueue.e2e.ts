@@ -1,10 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
 
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const IMAGES = path.resolve(__dirname, '..', 'tools', 'standin-server', 'fixtures', 'images');
 
 const VISIT_ID = 910001;
@@ -17,12 +16,6 @@ const PHOTOS = [
   ...photo,
   base64: readFileSync(path.join(IMAGES, photo.image)).toString('base64'),
 }));
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 // The page-side scripts are plain text: the test's own compilation would rewrite a function
 // handed to `evaluate` into helpers that the page does not have.

@@ -1,11 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PLANOGRAM_IMAGES } from '../tools/standin-server/fixtures/planograms';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT } from './support/browser';
+import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const FIXTURE_IMAGES = path.resolve(
   __dirname,
   '..',
@@ -25,13 +24,6 @@ const NEAR_SHOP = { latitude: 55.7355, longitude: 37.6133 };
 const ZONE = 'Europe/Moscow';
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const IN_WINDOW = new Date(`${today}T11:00:00+03:00`);
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // Lets pictures load and the press feedback fade before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 // Page-side scripts are plain text: the test's own compilation would rewrite a function handed
 // to `evaluate` into helpers that the page does not have.

@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT } from './support/browser';
-
-const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 
 // The demo merchandiser's shops on the stand-in: Большая Якиманка and Ленинский проспект.
 const YAKIMANKA_VISIT = 70001;
@@ -17,12 +13,6 @@ const NEAR_LENINSKY = { latitude: 55.7036, longitude: 37.5704 };
 const ZONE = 'Europe/Moscow';
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const BOTH_OPEN = new Date(`${today}T13:00:00+03:00`);
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
 
 describe('visit list', () => {
   let browser: Browser;

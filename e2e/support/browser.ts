@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -28,3 +30,12 @@ export async function openPhone(
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+const ARTIFACTS = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
+
+/** Saves a screenshot for a person to look at, once pictures and press feedback have settled. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, name) });
+}
