@@ -12,6 +12,70 @@ const ZONE = 'Europe/Moscow';
 const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const IN_WINDOW = new Date(`${today}T11:00:00+03:00`);
 
+// The dairy supplier asks for a photo of a product found on the shelf, and counts the virtual remainder.
+const DAIRY_TASK = 700011;
+const REMAINDER_PRODUCT = 5011;
+const MISSING_PRODUCT = 5012;
+
+/** From the running shop screen: one product "present" with a photo, another with a remainder. */
+async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash: string } }> {
+  await byTestId(page, `work-row-${DAIRY_TASK}-products`).click();
+  const placements = byTestId(page, 'route-LocationsListScreen');
+  await placements
+    .locator('[data-testid^="list-row-"]')
+    .filter({ hasText: 'Холодильник у входа' })
+    .click();
+  const groups = byTestId(page, 'route-GroupsListScreen');
+  await groups.locator('[data-testid^="list-row-"]').filter({ hasText: 'Молоко' }).click();
+  const list = byTestId(page, 'route-ProductsListScreen');
+  await list.waitFor();
+  const productRow = (name: string) =>
+    list.locator('[data-testid^="list-row-"]').filter({ hasText: name });
+
+  const screen = byTestId(page, 'route-ProductScreen');
+  const dialog = byTestId(page, 'dialog');
+  await productRow('1,5%').click();
+  await screen.locator('[data-testid="product-name"]').waitFor();
+  await snapshot(page, 'product-before.png');
+  await screen.locator('[data-testid="check-OSA"]').click();
+  await snapshot(page, 'product-osa-dialog.png');
+  await dialog.locator('[data-testid="check-answer-OSA_NOT_CONFIRMED"]').click();
+  // Found on the shelf: this supplier wants a photo of it.
+  await screen.locator('[data-testid="photo-button-required"]').waitFor();
+  await snapshot(page, 'product-photo-required.png');
+  await screen.locator('[data-testid="photo-button-add"]').click();
+  await byTestId(page, 'camera-capture').click();
+  await byTestId(page, 'camera-accept').click();
+  await screen.locator('[data-testid="photo-button-required"]').waitFor({ state: 'detached' });
+  await snapshot(page, 'product-with-photo.png');
+  const photo = (await page.evaluate(`(() => {
+    const { tasks } = window.__fenmo.store.getState();
+    const product = tasks.tasks['${VISIT_ID}'].subtasks
+      .find((entry) => entry.subtask.id === ${DAIRY_TASK}).subtask.products['${MISSING_PRODUCT}'];
+    return Object.values(product.photos)[0];
+  })()`)) as { uuid: string; hash: string };
+  await screen.locator('[data-testid="nav-button-md-arrow-back"]').click();
+
+  await productRow('3,2%').click();
+  await screen.locator('[data-testid="check-VIRTUAL"]').click();
+  await dialog.locator('[data-testid="remainder-yes"]').click();
+  await dialog.locator('[data-testid="remainder-number"]').fill('20');
+  await snapshot(page, 'product-remainder-dialog.png');
+  await dialog.locator('[data-testid="dialog-button-СОХРАНИТЬ"]').click();
+  await dialog.waitFor({ state: 'detached' });
+  await snapshot(page, 'product-with-remainder.png');
+  await screen.locator('[data-testid="nav-button-md-arrow-back"]').click();
+  await snapshot(page, 'products-worked.png');
+
+  for (const route of ['ProductsListScreen', 'GroupsListScreen', 'LocationsListScreen']) {
+    await byTestId(page, `route-${route}`)
+      .locator('[data-testid="nav-button-md-arrow-back"]')
+      .click();
+  }
+  await byTestId(page, 'shop-end').waitFor();
+  return { photo };
+}
+
 describe('shop visit', () => {
   let browser: Browser;
   let server: Served;
@@ -53,7 +117,7 @@ describe('shop visit', () => {
     return { context, page };
   }
 
-  it('starts a visit with the shop-front photo and finishes it into the server', async () => {
+  it('starts a visit with the shop-front photo, works on two products and finishes it into the server', async () => {
     const { context, page } = await openShop(NEAR_SHOP);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -69,6 +133,8 @@ describe('shop visit', () => {
     await dialog.getByRole('button', { name: 'Начать' }).click();
     await byTestId(page, 'shop-end').waitFor();
     await snapshot(page, 'shop-running.png');
+
+    const products = await workOnProducts(page);
 
     // A shop problem lets the visit end whatever is left open.
     await byTestId(page, 'work-problem').click();
@@ -108,12 +174,45 @@ describe('shop visit', () => {
     expect(received.visitResults[0].body).toMatchObject({
       shop_data: { photos: [shopPhoto.uuid] },
     });
+    // Exactly the two worked products of the dairy supplier, with what was recorded on them.
+    const { contragents } = received.visitResults[0].body as {
+      contragents: { task_id: number; products: Record<string, unknown>[] }[];
+    };
+    const dairy = contragents.find((entry) => entry.task_id === DAIRY_TASK);
+    const sweets = contragents.find((entry) => entry.task_id !== DAIRY_TASK);
+    expect(sweets?.products).toEqual([]);
+    const worked = [...(dairy?.products ?? [])].sort((a, b) => Number(a.id) - Number(b.id));
+    expect(worked).toMatchObject([
+      {
+        id: REMAINDER_PRODUCT,
+        checks: [{ code: 'VIRTUAL', data: { code: null, value: 20 } }],
+        photos: [],
+        problems: null,
+      },
+      {
+        id: MISSING_PRODUCT,
+        checks: [{ code: 'OSA', data: { code: 'OSA_NOT_CONFIRMED', value: null } }],
+        photos: [products.photo.uuid],
+        problems: null,
+      },
+    ]);
+    for (const product of worked) {
+      expect((product.checks as unknown[]).length).toBe(1);
+      expect(typeof product.openTime).toBe('string');
+    }
     // The shop-front photo arrives once, unmarked, with the bytes the camera hashed.
     const sent = received.photos.filter((photo) => photo.fields.uuid === shopPhoto.uuid);
     expect(sent).toHaveLength(1);
     expect(sent[0].fields.is_fake).toBe('false');
     expect(sent[0].files[0].size).toBeGreaterThan(0);
     expect(sent[0].files[0].md5).toBe(shopPhoto.hash);
+    const productSent = received.photos.filter(
+      (photo) => photo.fields.uuid === products.photo.uuid,
+    );
+    expect(productSent).toHaveLength(1);
+    expect(productSent[0].files[0].md5).toBe(products.photo.hash);
+    // Nothing but the two photos taken.
+    expect(received.photos).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });
