@@ -149,4 +149,5 @@ void persistenceFigures()
   .then(apiClientFigures)
   .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()))
   .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()))
-  .then(() => import('./bench/firstScreen').then((bench) => bench.firstScreenFigures()));
+  .then(() => import('./bench/firstScreen').then((bench) => bench.firstScreenFigures()))
+  .then(() => import('./bench/productList').then((bench) => bench.productListFigures()));

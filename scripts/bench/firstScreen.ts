@@ -1,15 +1,14 @@
 // The web build's weight and how soon its login screen can be used: the production bundle of
 // the app against a bare react-native-web page (one text, one button) exported the same way,
 // both loaded cold in headless Chromium from 127.0.0.1.
-import { spawnSync } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
 import { buildWeb } from '../buildWeb.mjs';
 import { listen, staticHandler } from '../staticServer.mjs';
+import { buildBarePage } from './barePage';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const APP_DIST = path.join(ROOT, 'dist-bench');
@@ -29,38 +28,6 @@ function Bare() {
 AppRegistry.registerComponent('bare', () => Bare);
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
 `;
-
-/** Exports the bare page from a folder of its own that borrows the repository's packages. */
-async function buildBarePage(): Promise<{ dist: string; cleanUp: () => Promise<void> }> {
-  const folder = await mkdtemp(path.join(os.tmpdir(), 'bare-rnw-'));
-  const app = {
-    expo: {
-      name: 'bare',
-      slug: 'bare',
-      platforms: ['web'],
-      web: { bundler: 'metro', output: 'single' },
-    },
-  };
-  await writeFile(path.join(folder, 'package.json'), JSON.stringify({ main: 'index.js' }));
-  await writeFile(path.join(folder, 'app.json'), JSON.stringify(app));
-  await writeFile(
-    path.join(folder, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  await writeFile(path.join(folder, 'index.js'), BARE_INDEX);
-  await symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  const cleanUp = () => rm(folder, { recursive: true, force: true });
-  if (result.status !== 0) {
-    await cleanUp();
-    throw new Error(`bare page export failed (${result.status})`);
-  }
-  return { dist: path.join(folder, 'dist'), cleanUp };
-}
 
 /** Raw and gzip bytes of the exported scripts. */
 async function bundleSize(dist: string): Promise<{ raw: number; gzip: number }> {
@@ -112,7 +79,7 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 
 export async function firstScreenFigures(): Promise<void> {
   buildWeb(APP_DIST);
-  const bare = await buildBarePage();
+  const bare = await buildBarePage('bare', BARE_INDEX);
   const appServer = await listen(staticHandler(APP_DIST));
   const bareServer = await listen(staticHandler(bare.dist));
   const browser = await launchBrowser();

@@ -5,6 +5,19 @@ import { FenmoList } from '../../ui/lists/FenmoList';
 import { chooseBadge } from './chooseBadge';
 import { getProducts } from './getProducts';
 
+// Reopening a list whose products did not change reuses their order: the selectors hand out the
+// same list until a product changes, and sorting a large supplier's list is most of an opening.
+const sortedLists = new WeakMap<readonly Product[], readonly Product[]>();
+
+function sortedProducts(products: readonly Product[]): readonly Product[] {
+  let sorted = sortedLists.get(products);
+  if (!sorted) {
+    sorted = getProducts(products);
+    sortedLists.set(products, sorted);
+  }
+  return sorted;
+}
+
 export interface ProductListProps {
   products: readonly Product[];
   /** The tag codes shown as chips. */
@@ -17,7 +30,7 @@ export interface ProductListProps {
 /** A searchable product list in the one product order, with thumbnails, chips and badges. */
 export function ProductList({ products, tagsFilter, onProductPress, message }: ProductListProps) {
   // Sorted when the products change; the search text lives in the list, so typing sorts nothing.
-  const sorted = useMemo(() => getProducts(products), [products]);
+  const sorted = useMemo(() => sortedProducts(products), [products]);
   return (
     <FenmoList
       items={sorted}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { LocaleContext, makeLocale } from '../../localisation';
 import type { Product } from '../../state/visit/visitTypes';
 import { getProducts } from './getProducts';
@@ -115,5 +115,20 @@ describe('product list on a visit with hundreds of products', () => {
     expect(sorts).toBeGreaterThan(0);
     for (const text of ['Т', 'То', 'Тов', 'Товар 1']) search(text);
     expect(getProducts).toHaveBeenCalledTimes(sorts);
+  });
+
+  it('reopened on the same products sorts nothing again; changed products are sorted anew', () => {
+    const listed = many.slice(0, 50);
+    show(listed);
+    cleanup();
+    const sorts = jest.mocked(getProducts).mock.calls.length;
+    show(listed);
+    expect(getProducts).toHaveBeenCalledTimes(sorts);
+    cleanup();
+    // A new list, as the selectors hand out once a product changed: the first product done.
+    const changed = [{ ...listed[0], checks: {}, processed: true }, ...listed.slice(1)];
+    show(changed);
+    expect(getProducts).toHaveBeenCalledTimes(sorts + 1);
+    expect(titles()).not.toContain(listed[0].info.name);
   });
 });
