@@ -59,6 +59,24 @@ describe.each(adapters)('%s documents folder', (_name, make) => {
     expect(details.modified).toBeInstanceOf(Date);
   });
 
+  it("keeps an entry's creation time through rewrites and moves", async () => {
+    await documents.makeDirectory(at('planogram-files'));
+    await documents.writeBase64(at('a.jpg'), HELLO);
+    const first = await documents.stat(at('a.jpg'));
+    // File systems that keep no creation time leave it out everywhere.
+    if (first.created) expect(first.created.getTime()).toBeLessThanOrEqual(+first.modified);
+
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    await documents.writeBytes(at('a.jpg'), text('longer'));
+    await documents.move(at('a.jpg'), at('planogram-files/a.jpg'));
+
+    const later = await documents.stat(at('planogram-files/a.jpg'));
+    expect(later.created).toEqual(first.created);
+    expect(+later.modified).toBeGreaterThan(+first.modified);
+    const folder = await documents.stat(at('planogram-files'));
+    expect(folder.created === undefined).toBe(first.created === undefined);
+  });
+
   it('digests a file as lower-case hexadecimal MD5', async () => {
     await documents.writeBase64(at('a.jpg'), HELLO);
     await documents.writeBytes(at('empty.jpg'), new Uint8Array());
@@ -183,5 +201,39 @@ describe.each(adapters)('%s documents folder', (_name, make) => {
     await documents.remove(documents.path);
     expect(await documents.exists(documents.path)).toBe(true);
     expect(await documents.list(documents.path)).toEqual([]);
+  });
+});
+
+describe('the in-memory core shared with the browser adapter', () => {
+  it('records creation at the first write of a file or folder and the clock of every write', async () => {
+    let clock = Date.UTC(2024, 4, 17, 9, 0);
+    const documents = createMemoryDocuments({ now: () => new Date(clock) });
+    const at = (name: string) => `${documents.path}/${name}`;
+
+    await documents.makeDirectory(at('product-files/12'));
+    clock += 60_000;
+    await documents.writeBase64(at('product-files/12/7.jpg'), HELLO);
+    clock += 60_000;
+    await documents.writeBase64(at('product-files/12/7.jpg'), HELLO);
+    await documents.copy(at('product-files/12/7.jpg'), at('copy.jpg'));
+
+    const times = async (name: string) => {
+      const { created, modified } = await documents.stat(at(name));
+      return { created: created?.toISOString(), modified: modified.toISOString() };
+    };
+    expect(await times('product-files')).toEqual({
+      created: '2024-05-17T09:00:00.000Z',
+      modified: '2024-05-17T09:00:00.000Z',
+    });
+    expect(await times('product-files/12/7.jpg')).toEqual({
+      created: '2024-05-17T09:01:00.000Z',
+      modified: '2024-05-17T09:02:00.000Z',
+    });
+    expect(await times('copy.jpg')).toEqual({
+      created: '2024-05-17T09:02:00.000Z',
+      modified: '2024-05-17T09:02:00.000Z',
+    });
+    // The documents folder is always there; nothing recorded its making.
+    expect((await documents.stat(documents.path)).created).toBeUndefined();
   });
 });

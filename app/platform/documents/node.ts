@@ -76,6 +76,8 @@ export function createNodeDocuments(root: string): Documents {
       size: info.isDirectory() ? 0 : info.size,
       isDirectory: info.isDirectory(),
       modified: new Date(info.mtimeMs),
+      // File systems that do not keep a creation time report the epoch.
+      ...(info.birthtimeMs > 0 ? { created: new Date(info.birthtimeMs) } : {}),
     };
   };
 

@@ -8,6 +8,8 @@ export interface FileDetails {
   size: number;
   isDirectory: boolean;
   modified: Date;
+  /** When the entry was first made; absent where the platform cannot tell. */
+  created?: Date;
 }
 
 export type DocumentsErrorKind =

@@ -14,6 +14,8 @@ export interface EntryMeta {
   size: number;
   /** Milliseconds since the epoch. */
   modified: number;
+  /** Milliseconds since the epoch; entries stored before it was kept have none. */
+  created?: number;
   excludedFromBackup?: boolean;
 }
 
@@ -81,6 +83,7 @@ export function createVirtualDocuments(
     size: meta.kind === 'file' ? meta.size : 0,
     isDirectory: meta.kind === 'dir',
     modified: new Date(meta.modified),
+    ...(meta.created === undefined ? {} : { created: new Date(meta.created) }),
   });
 
   async function existing(path: string): Promise<EntryMeta> {
@@ -106,9 +109,14 @@ export function createVirtualDocuments(
 
   async function write(rawPath: string, bytes: Uint8Array): Promise<void> {
     const path = normalisePath(rawPath);
-    if ((await metaOf(path))?.kind === 'dir') throw new DocumentsError('is-a-directory', path);
+    const previous = await metaOf(path);
+    if (previous?.kind === 'dir') throw new DocumentsError('is-a-directory', path);
     await requireParentFolder(path);
-    const meta: EntryMeta = { kind: 'file', size: bytes.length, modified: now().getTime() };
+    const time = now().getTime();
+    // Writing over a file keeps the file, as a real file system does: its creation stays.
+    const created = previous ? previous.created : time;
+    const meta: EntryMeta = { kind: 'file', size: bytes.length, modified: time };
+    if (created !== undefined) meta.created = created;
     await store.commit([{ path, meta, content: new Uint8Array(bytes) }], []);
   }
 
@@ -156,7 +164,10 @@ export function createVirtualDocuments(
         if (meta?.kind === 'file') {
           throw new DocumentsError(path === target ? 'already-exists' : 'not-a-directory', path);
         }
-        if (!meta) puts.push({ path, meta: { kind: 'dir', size: 0, modified: now().getTime() } });
+        if (!meta) {
+          const time = now().getTime();
+          puts.push({ path, meta: { kind: 'dir', size: 0, modified: time, created: time } });
+        }
       }
       if (options.excludeFromBackup) {
         const created = puts.find((put) => put.path === target);
