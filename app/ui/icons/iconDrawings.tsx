@@ -144,6 +144,43 @@ const bin: IconDrawing = (color) => (
   </>
 );
 
+// A pocket calculator: display above a grid of keys.
+const calculator: IconDrawing = (color) => (
+  <>
+    <Rect x={5} y={2} width={14} height={20} rx={2} {...stroke(color)} />
+    <Rect x={8} y={5} width={8} height={4} fill={color} />
+    <Circle cx={9} cy={13} r={1.2} fill={color} />
+    <Circle cx={15} cy={13} r={1.2} fill={color} />
+    <Circle cx={9} cy={18} r={1.2} fill={color} />
+    <Circle cx={15} cy={18} r={1.2} fill={color} />
+  </>
+);
+
+// A funnel.
+const filter: IconDrawing = (color) => (
+  <Path d="M3 4 H21 L14 12.5 V19 L10 21 V12.5 Z" {...stroke(color)} />
+);
+
+const checkBox: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={3} width={18} height={18} rx={2} fill={color} />
+    <Polyline points="7,12.5 10.5,16 17,9" {...stroke('white')} strokeWidth={2.2} />
+  </>
+);
+
+const checkBoxBlank: IconDrawing = (color) => (
+  <Rect x={4} y={4} width={16} height={16} rx={2} {...stroke(color)} />
+);
+
+const plus: IconDrawing = (color) => (
+  <>
+    <Line x1={12} y1={5} x2={12} y2={19} {...stroke(color)} />
+    <Line x1={5} y1={12} x2={19} y2={12} {...stroke(color)} />
+  </>
+);
+
+const minus: IconDrawing = (color) => <Line x1={5} y1={12} x2={19} y2={12} {...stroke(color)} />;
+
 const arrowUp: IconDrawing = (color) => <Polyline points="6,15 12,9 18,15" {...stroke(color)} />;
 const arrowDown: IconDrawing = (color) => <Polyline points="6,9 12,15 18,9" {...stroke(color)} />;
 
@@ -196,4 +233,10 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'keyboard-arrow-down': arrowDown,
   sync,
   download,
+  'md-calculator': calculator,
+  filter,
+  'check-box': checkBox,
+  'check-box-outline-blank': checkBoxBlank,
+  add: plus,
+  remove: minus,
 };

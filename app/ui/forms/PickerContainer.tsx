@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../../localisation';
+import { Colors } from '../theme/Colors';
+
+export interface PickerContainerProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Offers "clear" when given; the window closes after it. */
+  onClear?: () => void;
+  height?: DimensionValue;
+  title?: string;
+  /** "OK" when none is given. */
+  closeButtonTitle?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The window over a dimmed screen in which the form controls show their choices. */
+export function PickerContainer({
+  visible,
+  onClose,
+  onClear,
+  height,
+  title,
+  closeButtonTitle,
+  style,
+  children,
+}: PickerContainerProps) {
+  const locale = useLocale();
+  const clear = () => {
+    onClear?.();
+    onClose();
+  };
+  return (
+    // The modal answers the phone's back key (and Escape on the web) through onRequestClose.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="picker-backdrop"
+          accessibilityLabel={closeButtonTitle ?? 'OK'}
+          style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
+          onPress={onClose}
+        />
+        <View testID="picker-window" style={[styles.window, { height }, style]}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <View style={styles.content}>{children}</View>
+          <View style={styles.buttons}>
+            {onClear ? (
+              <Pressable
+                testID="picker-clear"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={clear}
+              >
+                <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
+                  {locale.get('clear')}
+                </Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="picker-close"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={onClose}
+            >
+              <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
+                {closeButtonTitle ?? 'OK'}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  window: {
+    width: '95%',
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  title: { color: 'black', fontSize: 18, marginBottom: 8 },
+  content: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { LocaleContext, makeLocale } from '../../localisation';
+import type { PickerContainerProps } from './PickerContainer';
+import { PickerContainer } from './PickerContainer';
+
+function renderPicker(props: Partial<PickerContainerProps>) {
+  const calls: string[] = [];
+  render(
+    <LocaleContext.Provider value={makeLocale('ru')}>
+      <PickerContainer visible onClose={() => calls.push('close')} {...props}>
+        <Text>содержимое</Text>
+      </PickerContainer>
+    </LocaleContext.Provider>,
+  );
+  return calls;
+}
+
+describe('PickerContainer', () => {
+  it('shows title, content and "clear", which clears and then closes', () => {
+    const calls: string[] = [];
+    renderPicker({
+      title: 'Дата',
+      onClear: () => calls.push('clear'),
+      onClose: () => calls.push('close'),
+    });
+    expect(screen.getByTestId('picker-window').textContent).toBe('ДатасодержимоеОчиститьOK');
+    fireEvent.click(screen.getByTestId('picker-clear'));
+    expect(calls).toEqual(['clear', 'close']);
+  });
+
+  it.each([
+    ['the close button', 'picker-close'],
+    ['the backdrop', 'picker-backdrop'],
+  ])('%s closes without clearing; no "clear" unless asked', (_, testID) => {
+    const calls = renderPicker({ closeButtonTitle: 'Готово' });
+    expect(screen.queryByTestId('picker-clear')).toBeNull();
+    expect(screen.getByTestId('picker-close').textContent).toBe('Готово');
+    fireEvent.click(screen.getByTestId(testID));
+    expect(calls).toEqual(['close']);
+  });
+
+  it('shows nothing while not visible', () => {
+    renderPicker({ visible: false });
+    expect(screen.queryByText('содержимое')).toBeNull();
+  });
+});
