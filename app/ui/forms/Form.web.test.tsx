@@ -5,7 +5,7 @@ import { Form, type FormControlProps } from './Form';
 import type { FormRecord } from './formDependencies';
 
 /** The props each probe control got on its last display, by field name. */
-const seen = new Map<string, FormControlProps & Record<string, unknown>>();
+const seen = new Map<string, ProbeProps>();
 
 interface ProbeProps extends FormControlProps {
   field: string;
