@@ -1,0 +1,17 @@
+import { useState } from 'react';
+import { DiagnosticView } from './DiagnosticView';
+import { useDocumentsListing } from './useDocumentsListing';
+
+export interface DiagnosticScreenProps {
+  /** The clock read each time the screen is drawn. */
+  now?: () => Date;
+}
+
+const systemClock = () => new Date();
+
+/** Route "DiagnosticScreen": the phone's clock and the files of the documents folder. */
+export function DiagnosticScreen({ now = systemClock }: DiagnosticScreenProps) {
+  const files = useDocumentsListing();
+  const [selected, setSelected] = useState<string | null>(null);
+  return <DiagnosticView now={now()} files={files} selected={selected} onSelect={setSelected} />;
+}

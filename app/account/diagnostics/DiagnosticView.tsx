@@ -1,0 +1,66 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../../localisation';
+import type { FileDetails } from '../../platform/documents/types';
+import { DocumentImage } from '../../ui/DocumentImage';
+import { NavBar } from '../../ui/header/NavBar';
+import { SimpleListItem } from '../../ui/lists/SimpleListItem';
+import { clockLines, fileSubtitle } from './diagnosticTexts';
+
+export interface DiagnosticViewProps {
+  now: Date;
+  files: readonly FileDetails[];
+  /** Full path of the file shown below the list. */
+  selected: string | null;
+  onSelect: (path: string) => void;
+}
+
+/** The clock in four forms, the documents folder's entries and a preview of the chosen one. */
+export function DiagnosticView({ now, files, selected, onSelect }: DiagnosticViewProps) {
+  const locale = useLocale();
+  return (
+    <View style={styles.screen} testID="route-DiagnosticScreen">
+      <NavBar title={locale.get('diagnostic info')} />
+      <View style={styles.clock}>
+        {clockLines(now).map((line, index) => (
+          <Text key={index} testID="diagnostic-clock-line">
+            {line}
+          </Text>
+        ))}
+      </View>
+      <ScrollView style={styles.half} testID="diagnostic-files">
+        {files.map((file) => (
+          <SimpleListItem
+            key={file.path}
+            testID="diagnostic-file"
+            role="button"
+            title={file.path}
+            subtitle={fileSubtitle(file)}
+            bottomDivider
+            onPress={() => onSelect(file.path)}
+          />
+        ))}
+      </ScrollView>
+      {selected !== null ? (
+        <View style={[styles.half, styles.pane]} testID="diagnostic-preview">
+          <ScrollView>
+            <Text testID="diagnostic-preview-title">{`${locale.get('viewing')}${selected}`}</Text>
+            <DocumentImage
+              testID="diagnostic-preview-image"
+              uri={`file://${selected}`}
+              resizeMode="contain"
+              style={styles.image}
+            />
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  clock: { padding: 10 },
+  half: { flex: 1 },
+  pane: { borderTopWidth: 1, borderTopColor: 'black' },
+  image: { height: 250, backgroundColor: 'black' },
+});
