@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { DiagnosticScreen } from '../../account/diagnostics/DiagnosticScreen';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import { UpdateScreen } from '../../account/update/UpdateScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
@@ -29,6 +31,8 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   ProductsListScreen,
   ProductScreen,
   ShopScreen,
+  UpdateScreen,
+  DiagnosticScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
