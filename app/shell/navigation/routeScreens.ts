@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { DiagnosticScreen } from '../../account/diagnostics/DiagnosticScreen';
 import { LoginScreen } from '../../account/login/LoginScreen';
+import { FeedbackScreen } from '../../account/support/FeedbackScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { UpdateScreen } from '../../account/update/UpdateScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
@@ -33,6 +34,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   ShopScreen,
   UpdateScreen,
   DiagnosticScreen,
+  FeedbackScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
