@@ -1,0 +1,13 @@
+export { DateInput, type DateInputProps } from './DateInput';
+export { FormElementContainer, type FormElementContainerProps } from './FormElementContainer';
+export { IdFilter, type IdFilterProps } from './IdFilter';
+export { NumberInput, type NumberInputProps } from './NumberInput';
+export { OverlayFilter, type OverlayFilterProps } from './OverlayFilter';
+export { PickerContainer, type PickerContainerProps } from './PickerContainer';
+export { SelectInput, type SelectInputProps } from './SelectInput';
+export { SelectList, type SelectListProps } from './SelectList';
+export type { SelectInputValue, SelectOption, SelectValue } from './selectOption';
+export { TextFilter, type TextFilterProps } from './TextFilter';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Toggle, type ToggleProps } from './Toggle';
+export type { ControlError } from './controlError';
