@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { applyFieldChange, resolveFilters, type FormRecord } from './formDependencies';
+import { FormInputs } from './inputRegistry';
 
 /** What the form hands every control besides the item's own props. */
 export interface FormControlProps {
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
 });
 
-/** A column of fields bound to one record; `Form.Item` declares each field. */
-export const Form = Object.assign(FormView, { Item });
+/** A column of fields bound to one record; `Form.Item` declares each field, `Form.Select` etc. */
+export const Form = Object.assign(FormView, { Item, ...FormInputs });
