@@ -134,6 +134,7 @@ describe('FiltersDialog choices', () => {
     ['NUMBER', {}, 'number-input'],
     ['TEXT', {}, 'text-filter'],
     ['ID', {}, 'id-filter'],
+    ['TRADEPOINT', {}, 'tradepoint-select'],
   ])('a %s row shows its control', async (type, extra, testID) => {
     await open([{ key: 'k', type, title: 'Поле', testID, ...extra } as FilterDefinition]);
     expect(screen.getByTestId(testID).textContent).toContain('Поле');
