@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Colors } from '../../ui/theme/Colors';
-import { SupportIcon } from './supportIcons';
+import { Icon } from '../../ui/icons/Icon';
 
 /** The header's cog, with the feedback of the kit's header buttons. */
 export function DiagnosticsButton({ onPress }: { onPress: () => void }) {
@@ -14,7 +14,7 @@ export function DiagnosticsButton({ onPress }: { onPress: () => void }) {
       style={[styles.button, { backgroundColor: Colors.fenmo }]}
     >
       <View>
-        <SupportIcon name="md-settings" />
+        <Icon name="md-settings" size={24} color="white" />
       </View>
     </TouchableHighlight>
   );

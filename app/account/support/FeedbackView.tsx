@@ -13,8 +13,8 @@ import { FenmoKeyboardAvoidingView } from '../../ui/dialogs/FenmoKeyboardAvoidin
 import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
 import { DiagnosticsButton } from './DiagnosticsButton';
-import { SupportIcon } from './supportIcons';
 import type { FeedbackForm } from './useFeedbackForm';
+import { Icon } from '../../ui/icons/Icon';
 
 export interface FeedbackViewProps extends FeedbackForm {
   onOpenDiagnostics(): void;
@@ -44,7 +44,7 @@ function FormButton({
 }: FormButtonProps) {
   const brand = Colors.fenmo;
   const ink = filled ? 'white' : brand;
-  const iconView = icon ? <SupportIcon name={icon} size={20} color={ink} /> : null;
+  const iconView = icon ? <Icon name={icon} size={20} color={ink} /> : null;
   return (
     <Pressable
       testID={testID}

@@ -203,6 +203,84 @@ const download: IconDrawing = (color) => (
   </>
 );
 
+// Eight teeth around a ring.
+const TEETH = Array.from({ length: 8 }, (_, n) => (n * Math.PI) / 4);
+
+const cog: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={5.5} {...stroke(color)} />
+    <Circle cx={12} cy={12} r={2.2} {...stroke(color)} />
+    {TEETH.map((angle) => (
+      <Line
+        key={angle}
+        x1={12 + 5.5 * Math.cos(angle)}
+        y1={12 + 5.5 * Math.sin(angle)}
+        x2={12 + 8.5 * Math.cos(angle)}
+        y2={12 + 8.5 * Math.sin(angle)}
+        {...stroke(color)}
+        strokeWidth={2.6}
+      />
+    ))}
+  </>
+);
+
+// A landscape in a frame.
+const photo: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke(color)} />
+    <Circle cx={8.5} cy={9.5} r={1.5} fill={color} />
+    <Polyline points="3,17 9,12 13,15.5 16,13 21,17" {...stroke(color)} />
+  </>
+);
+
+const briefcase: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={7} width={18} height={13} rx={2} {...stroke(color)} />
+    <Path d="M9 7 V5 A1 1 0 0 1 10 4 H14 A1 1 0 0 1 15 5 V7" {...stroke(color)} />
+    <Line x1={3} y1={12.5} x2={21} y2={12.5} {...stroke(color)} />
+  </>
+);
+
+const person: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={8} r={4} fill={color} />
+    <Path d="M4 21 C4 15.5 20 15.5 20 21 Z" fill={color} />
+  </>
+);
+
+const infoOutline: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} {...stroke(color)} />
+    <Line x1={12} y1={11} x2={12} y2={17} {...stroke(color)} />
+    <Circle cx={12} cy={7.5} r={1.3} fill={color} />
+  </>
+);
+
+const pin = (x: number, y: number, color: string) => (
+  <>
+    <Path
+      d={`M${x} ${y + 9} C${x - 5} ${y + 3} ${x - 5} ${y - 1} ${x - 5} ${y - 1} A5 5 0 0 1 ${x + 5} ${y - 1} C${x + 5} ${y - 1} ${x + 5} ${y + 3} ${x} ${y + 9} Z`}
+      {...stroke(color)}
+    />
+    <Circle cx={x} cy={y - 1} r={1.6} fill={color} />
+  </>
+);
+
+// Two map pins, one behind the other.
+const mapMarkers: IconDrawing = (color) => (
+  <>
+    {pin(9, 10, color)}
+    <Path d="M17 4.5 A5 5 0 0 1 20 9 C20 12 17.5 15 15.5 17.5" {...stroke(color)} />
+  </>
+);
+
+const checkCircleOutline: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} {...stroke(color)} />
+    <Polyline points="7.5,12.5 10.5,15.5 16.5,9" {...stroke(color)} />
+  </>
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -239,4 +317,11 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'check-box-outline-blank': checkBoxBlank,
   add: plus,
   remove: minus,
+  'md-settings': cog,
+  photo,
+  briefcase,
+  'md-person': person,
+  'md-information-circle-outline': infoOutline,
+  'map-marker-multiple': mapMarkers,
+  'checkmark-circle-outline': checkCircleOutline,
 };
