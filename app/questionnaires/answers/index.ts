@@ -1,0 +1,6 @@
+export type {
+  AnswerWidgetProps,
+  Operator,
+  OperationQuestionProps,
+  QuestionAnswer,
+} from './answerWidgetProps';
