@@ -1,3 +1,7 @@
+import type {
+  QuestionGroupsParams,
+  QuestionsParams,
+} from '../../questionnaires/groups/questionGroupsParams';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type { RouteName } from './routeNames';
 
@@ -13,6 +17,8 @@ interface KnownRouteParams {
   UploadQueueScreen: undefined;
   DiagnosticScreen: undefined;
   ResultGalleryScreen: ResultGalleryParams;
+  QuestionGroupsScreen: QuestionGroupsParams;
+  QuestionsScreen: QuestionsParams;
   /** `taskId` is also the screen's identity in the stack. */
   TaskResultScreen: { taskId: string | number; [field: string]: unknown };
 }
