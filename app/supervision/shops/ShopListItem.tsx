@@ -1,0 +1,114 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconProps } from '../../ui/icons/Icon';
+import { Icon } from '../../ui/icons/Icon';
+import { ShopLogoImage } from '../../ui/images/ShopLogoImage';
+import { Colors } from '../../ui/theme/Colors';
+import { useWidgetTheme } from '../../ui/theme/WidgetTheme';
+import type { VisitShop } from './visitShop';
+import { routeBadgeColor } from './visitShop';
+
+export interface ShopListItemAction {
+  icon: Pick<IconProps, 'name' | 'type'>;
+}
+
+export interface ShopListItemProps {
+  shop: VisitShop;
+  selected?: boolean;
+  onItemClick?: () => void;
+  /** A plain icon button at the right end; it takes the chevron's place. */
+  action?: ShopListItemAction | null;
+  onActionClick?: () => void;
+  chevron?: boolean;
+  bottomDivider?: boolean;
+  loading?: boolean;
+  /** Shows the store's route position on its route status colour. */
+  withPos?: boolean;
+  testID?: string;
+}
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function RouteBadge({ pos, status }: { pos?: number | null; status?: string | null }) {
+  const { primary } = useWidgetTheme();
+  return (
+    <View
+      testID="shop-route-badge"
+      style={[styles.badge, { backgroundColor: routeBadgeColor(status) ?? primary }]}
+    >
+      <Text style={styles.badgeText}>{pos ?? ''}</Text>
+    </View>
+  );
+}
+
+/** One store as a row: chain logo and name, the address, and what the caller adds at the end. */
+export function ShopListItem({
+  shop,
+  selected = false,
+  onItemClick,
+  action,
+  onActionClick,
+  chevron = true,
+  bottomDivider = true,
+  loading = false,
+  withPos = false,
+  testID = 'shop-list-item',
+}: ShopListItemProps) {
+  const { info, task } = shop;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onItemClick}
+      style={[
+        styles.row,
+        bottomDivider ? [styles.divider, { borderBottomColor: Colors.divider }] : null,
+        selected ? styles.selected : null,
+      ]}
+    >
+      <View style={styles.logoBlock}>
+        <ShopLogoImage network={info.network} style={styles.logo} />
+        {hasText(info.network) ? (
+          <Text testID="shop-network" style={styles.network}>
+            {info.network}
+          </Text>
+        ) : null}
+      </View>
+      <Text testID="shop-address" style={styles.address}>
+        {info.address}
+      </Text>
+      {action ? (
+        <Pressable testID="shop-action" onPress={onActionClick} style={styles.action}>
+          <Icon name={action.icon.name} type={action.icon.type} />
+        </Pressable>
+      ) : null}
+      {loading ? <ActivityIndicator testID="shop-loading" size="small" /> : null}
+      {withPos && task ? <RouteBadge pos={task.pos} status={task.status} /> : null}
+      {chevron && !action ? <Icon name="chevron-right" size={20} color="#cccccc" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
+  selected: { borderWidth: 1, borderColor: 'red', backgroundColor: '#ffe8ed' },
+  logoBlock: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: 80, resizeMode: 'contain' },
+  network: { fontSize: 13, color: '#777', textAlign: 'center' },
+  address: { flex: 1, fontSize: 16, color: 'black', marginHorizontal: 12 },
+  action: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 11 },
+});
