@@ -281,6 +281,21 @@ const checkCircleOutline: IconDrawing = (color) => (
   </>
 );
 
+const clock: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9} {...stroke(color)} />
+    <Polyline points="12,7 12,12 15.5,14" {...stroke(color)} />
+  </>
+);
+
+const cart: IconDrawing = (color) => (
+  <>
+    <Path d="M2 3 H5 L7.5 15 H18 L20.5 7 H6" {...stroke(color)} />
+    <Circle cx={9} cy={19.5} r={1.5} fill={color} />
+    <Circle cx={17} cy={19.5} r={1.5} fill={color} />
+  </>
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -324,4 +339,6 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'md-information-circle-outline': infoOutline,
   'map-marker-multiple': mapMarkers,
   'checkmark-circle-outline': checkCircleOutline,
+  'access-time': clock,
+  'shopping-cart': cart,
 };
