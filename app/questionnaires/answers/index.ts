@@ -4,3 +4,6 @@ export type {
   OperationQuestionProps,
   QuestionAnswer,
 } from './answerWidgetProps';
+export { QuestionNumberInput, type QuestionNumberInputProps } from './QuestionNumberInput';
+export { NumberQuestion } from './NumberQuestion';
+export { OperationQuestion } from './OperationQuestion';
