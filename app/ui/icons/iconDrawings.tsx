@@ -296,6 +296,8 @@ const cart: IconDrawing = (color) => (
   </>
 );
 
+const check: IconDrawing = (color) => <Polyline points="5,12.5 10,17.5 19,7" {...stroke(color)} />;
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -339,6 +341,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'md-information-circle-outline': infoOutline,
   'map-marker-multiple': mapMarkers,
   'checkmark-circle-outline': checkCircleOutline,
+  check,
   'access-time': clock,
   'shopping-cart': cart,
 };
