@@ -8,6 +8,8 @@ import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
 import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchScreen';
+import { DayTasksScreen } from '../../visit/calendar/DayTasksScreen';
+import { TaskCalendarScreen } from '../../visit/calendar/TaskCalendarScreen';
 import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
 import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
@@ -26,6 +28,8 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   UploadQueueScreen,
   TaskListScreen,
   TaskGroupFetchScreen,
+  TaskCalendarScreen,
+  DayTasksScreen,
   SettingsScreen,
   LocationsListScreen,
   GroupsListScreen,
