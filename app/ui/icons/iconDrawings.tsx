@@ -298,6 +298,43 @@ const cart: IconDrawing = (color) => (
 
 const check: IconDrawing = (color) => <Polyline points="5,12.5 10,17.5 19,7" {...stroke(color)} />;
 
+const documentPage: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M6 3 H14 L19 8 V20 A1 1 0 0 1 18 21 H6 A1 1 0 0 1 5 20 V4 A1 1 0 0 1 6 3 Z"
+      {...stroke(color)}
+    />
+    <Polyline points="14,3 14,8 19,8" {...stroke(color)} />
+    <Line x1={8.5} y1={13} x2={15.5} y2={13} {...stroke(color)} />
+    <Line x1={8.5} y1={17} x2={15.5} y2={17} {...stroke(color)} />
+  </>
+);
+
+const clipboard: IconDrawing = (color) => (
+  <>
+    <Rect x={5} y={4} width={14} height={17} rx={2} {...stroke(color)} />
+    <Rect x={9} y={2.5} width={6} height={3.5} rx={1} fill={color} />
+    <Line x1={8.5} y1={11} x2={15.5} y2={11} {...stroke(color)} />
+    <Line x1={8.5} y1={15} x2={15.5} y2={15} {...stroke(color)} />
+  </>
+);
+
+const card: IconDrawing = (color) => (
+  <>
+    <Rect x={2.5} y={5} width={19} height={14} rx={2} {...stroke(color)} />
+    <Line x1={2.5} y1={10} x2={21.5} y2={10} {...stroke(color)} />
+    <Line x1={6} y1={15} x2={10} y2={15} {...stroke(color)} />
+  </>
+);
+
+// A spanner.
+const tools: IconDrawing = (color) => (
+  <Path
+    d="M14.5 3.5 A5 5 0 0 0 10.2 10.4 L3.5 17.1 A1.9 1.9 0 0 0 6.2 19.8 L12.9 13.1 A5 5 0 0 0 19.8 8.8 L16.9 11.1 L14.2 10.4 L13.5 7.7 Z"
+    {...stroke(color)}
+  />
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -341,6 +378,10 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'md-information-circle-outline': infoOutline,
   'map-marker-multiple': mapMarkers,
   'checkmark-circle-outline': checkCircleOutline,
+  description: documentPage,
+  assignment: clipboard,
+  'credit-card': card,
+  build: tools,
   check,
   'access-time': clock,
   'shopping-cart': cart,
