@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { localDay, ok, refused, userOf, type StandinContext } from '../context';
 import { makeEvents } from '../fixtures/events';
 import { REFERENCES } from '../fixtures/references';
-import { makeFeed, makeKpi, makeKpiTotals, makeTaskReport } from '../fixtures/reports';
+import { kpiRows, kpiTotals } from '../fixtures/kpi';
+import { makeFeed, makeTaskReport } from '../fixtures/reports';
 import { SHOPS } from '../fixtures/shops';
 import { CONTRAGENTS } from '../fixtures/users';
 
@@ -113,11 +114,11 @@ export function supervisionRoutes(app: FastifyInstance, context: StandinContext)
   );
 
   app.get<{ Params: { userId: string } }>('/api/kpi/combined/:userId', async (request) =>
-    ok({ data: makeKpi(Number(request.params.userId)) }),
+    ok({ data: kpiRows(Number(request.params.userId)) }),
   );
   app.get<{ Params: { userId: string } }>(
     '/api/kpi/combined/user/:userId/totals',
-    async (request) => ok({ data: makeKpiTotals(Number(request.params.userId)) }),
+    async (request) => ok(kpiTotals(Number(request.params.userId))),
   );
 
   for (const [url, entries] of Object.entries(REFERENCES)) {
