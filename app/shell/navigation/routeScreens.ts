@@ -6,6 +6,13 @@ import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { UpdateScreen } from '../../account/update/UpdateScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
+import { IRScreen } from '../../questionnaires/ir/IRScreen';
+import {
+  IRAfterCheckoutScreen,
+  IRBackwallScreen,
+  IRCheckoutScreen,
+  IROverheadScreen,
+} from '../../questionnaires/ir/irSerialScreens';
 import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
 import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchScreen';
 import { DayTasksScreen } from '../../visit/calendar/DayTasksScreen';
@@ -24,6 +31,11 @@ import { ROUTE_NAMES } from './routeNames';
 const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LoginScreen,
   PlanogramScreen,
+  IRScreen,
+  IRCheckoutScreen,
+  IROverheadScreen,
+  IRBackwallScreen,
+  IRCheckoutAfterScreen: IRAfterCheckoutScreen,
   ResultGalleryScreen,
   UploadQueueScreen,
   TaskListScreen,
