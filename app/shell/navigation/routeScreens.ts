@@ -23,6 +23,7 @@ import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen'
 import { ProductScreen } from '../../visit/product/ProductScreen';
 import { ShopScreen } from '../../visit/shop/ShopScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
+import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -51,6 +52,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   UpdateScreen,
   DiagnosticScreen,
   FeedbackScreen,
+  KPIScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
