@@ -17,6 +17,8 @@ export interface Shown {
   stored(): QuestionAnswer | undefined;
   /** Builds the control anew over the stored answer, as reopening its page does. */
   reopen(): Promise<void>;
+  /** Stores an answer from elsewhere, as another screen writing the question would. */
+  replace(answer: QuestionAnswer): Promise<void>;
 }
 
 /**
@@ -64,6 +66,10 @@ export async function showWidget<P extends AnswerWidgetProps>(
     reopen: async () => {
       writes.length = 0;
       await act(async () => remount());
+    },
+    replace: async (answer) => {
+      current = answer;
+      await act(async () => setShownValue(answer));
     },
   };
 }

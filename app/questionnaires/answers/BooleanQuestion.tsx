@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../../localisation';
+import { Colors } from '../../ui/theme/Colors';
+import { isDefaultSet } from './answerRules';
+import { AnswerCard } from './AnswerCard';
+import type { AnswerWidgetProps } from './answerWidgetProps';
+import { useFirstDisplay } from './useFirstDisplay';
+
+const GREY = '#cccccc';
+
+/** Yes or no: once given, the answer can be switched but not taken back. */
+export function BooleanQuestion(props: AnswerWidgetProps) {
+  const { value, defaultValue, readonly = false, onValueChange } = props;
+  const locale = useLocale();
+
+  // A stored null is an answer field already there: only a question never answered takes it.
+  useFirstDisplay(() => {
+    if (defaultValue !== undefined && isDefaultSet(defaultValue) && value === undefined) {
+      onValueChange(defaultValue);
+    }
+  });
+
+  const button = (answer: boolean, key: string) => {
+    const chosen = !readonly && value === answer;
+    const look = readonly ? 'readonly' : chosen ? 'chosen' : 'open';
+    return (
+      <Pressable
+        testID={`boolean-${answer ? 'yes' : 'no'}`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: readonly }}
+        disabled={readonly}
+        onPress={() => onValueChange(answer)}
+        style={[
+          styles.button,
+          { borderColor: readonly ? GREY : Colors.fenmo },
+          chosen && { backgroundColor: Colors.fenmo },
+        ]}
+      >
+        <Text
+          testID={`boolean-${answer ? 'yes' : 'no'}-${look}`}
+          style={[styles.title, { color: readonly ? GREY : chosen ? 'white' : Colors.fenmo }]}
+        >
+          {locale.get(key)}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <AnswerCard {...props}>
+      <View style={styles.row}>
+        {button(true, 'yes')}
+        {button(false, 'No')}
+      </View>
+    </AnswerCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 4 },
+  button: {
+    flex: 1,
+    height: 50,
+    margin: 4,
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16 },
+});
