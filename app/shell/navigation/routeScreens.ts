@@ -23,6 +23,7 @@ import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen'
 import { ProductScreen } from '../../visit/product/ProductScreen';
 import { ShopScreen } from '../../visit/shop/ShopScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
+import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -43,6 +44,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskGroupFetchScreen,
   TaskCalendarScreen,
   DayTasksScreen,
+  TodayPlanScreen,
   SettingsScreen,
   LocationsListScreen,
   GroupsListScreen,
