@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { settle } from '../../ui/testing/KitHarness';
@@ -5,7 +6,7 @@ import { ContragentSelectInput } from './ContragentSelectInput';
 import type { DateRangeValue } from './dateRange';
 import { DateRangeInput } from './DateRangeInput';
 
-const inEnglish = (node: JSX.Element) =>
+const inEnglish = (node: ReactElement) =>
   render(<LocaleContext.Provider value={makeLocale('en')}>{node}</LocaleContext.Provider>);
 
 const pressDay = async (day: string) => {
