@@ -24,6 +24,7 @@ import { ProductScreen } from '../../visit/product/ProductScreen';
 import { ShopScreen } from '../../visit/shop/ShopScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
+import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
@@ -45,6 +46,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskCalendarScreen,
   DayTasksScreen,
   TodayPlanScreen,
+  TaskInfoScreen,
   SettingsScreen,
   LocationsListScreen,
   GroupsListScreen,
