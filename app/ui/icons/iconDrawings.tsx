@@ -335,6 +335,56 @@ const tools: IconDrawing = (color) => (
   />
 );
 
+const numeric: IconDrawing = (color) => (
+  <>
+    <Polyline points="4,9 6,7 6,17" {...stroke(color)} />
+    <Path d="M10 9 A2 2 0 0 1 14 9 C14 11 10 13 10 17 H14" {...stroke(color)} />
+    <Path d="M17 7 H21 L18.5 11 A3 3 0 1 1 17 16" {...stroke(color)} />
+  </>
+);
+
+const city: IconDrawing = (color) => (
+  <>
+    <Rect x={3} y={9} width={7} height={12} {...stroke(color)} />
+    <Rect x={10} y={3} width={11} height={18} {...stroke(color)} />
+    <Line x1={14} y1={7} x2={17} y2={7} {...stroke(color)} />
+    <Line x1={14} y1={11} x2={17} y2={11} {...stroke(color)} />
+    <Line x1={14} y1={15} x2={17} y2={15} {...stroke(color)} />
+    <Line x1={6} y1={13} x2={7} y2={13} {...stroke(color)} />
+  </>
+);
+
+const mapMarker: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M12 22 C12 22 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 22 12 22 Z"
+      {...stroke(color)}
+    />
+    <Circle cx={12} cy={9.5} r={2.5} {...stroke(color)} />
+  </>
+);
+
+const camera: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M3 8 A1 1 0 0 1 4 7 H7.5 L9 5 H15 L16.5 7 H20 A1 1 0 0 1 21 8 V19 A1 1 0 0 1 20 20 H4 A1 1 0 0 1 3 19 Z"
+      {...stroke(color)}
+    />
+    <Circle cx={12} cy={13} r={3.5} {...stroke(color)} />
+  </>
+);
+
+const mapMarkerQuestion: IconDrawing = (color) => (
+  <>
+    <Path
+      d="M12 22 C12 22 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 22 12 22 Z"
+      {...stroke(color)}
+    />
+    <Path d="M10 8 A2 2 0 1 1 12.5 10 C12 10.3 12 10.8 12 11.5" {...stroke(color)} />
+    <Circle cx={12} cy={14} r={0.9} fill={color} />
+  </>
+);
+
 /**
  * The app's icons by name. Names follow the icon sets the screens speak of ("md-…" from the
  * ionicon set, the rest from the material set); one drawing may serve several names.
@@ -385,4 +435,9 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   check,
   'access-time': clock,
   'shopping-cart': cart,
+  numeric,
+  city,
+  'map-marker': mapMarker,
+  camera,
+  'map-marker-question': mapMarkerQuestion,
 };
