@@ -2,6 +2,7 @@ import type {
   QuestionGroupsParams,
   QuestionsParams,
 } from '../../questionnaires/groups/questionGroupsParams';
+import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type { RouteName } from './routeNames';
 
@@ -17,6 +18,12 @@ interface KnownRouteParams {
   UploadQueueScreen: undefined;
   DiagnosticScreen: undefined;
   ResultGalleryScreen: ResultGalleryParams;
+  TaskCalendarScreen: undefined;
+  TodayPlanScreen: undefined;
+  /** A day "YYYY-MM-DD". */
+  DayTasksScreen: { date: string };
+  /** The visit as it stood when the card was opened. */
+  TaskInfoScreen: { task: Task };
   QuestionGroupsScreen: QuestionGroupsParams;
   QuestionsScreen: QuestionsParams;
   /** `taskId` is also the screen's identity in the stack. */
