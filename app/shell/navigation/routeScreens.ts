@@ -26,6 +26,8 @@ import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
 import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
+import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResultGeneralInfoScreen';
+import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -57,6 +59,8 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   DiagnosticScreen,
   FeedbackScreen,
   KPIScreen,
+  TaskResultScreen,
+  TaskResultGeneralInfoScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
