@@ -15,7 +15,8 @@ export interface FeedState {
   fetching: boolean;
   error: string | null;
   data: unknown[];
-  totalCount: number;
+  /** Known once the end of the feed was reached; null while more may follow. */
+  totalCount: number | null;
 }
 
 export interface TodayPlanState {
