@@ -1,0 +1,116 @@
+// Test support: the event screens in a real stack over the in-memory phone.
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { resetDefaultApi } from '../../api/client';
+import {
+  createGeolocationService,
+  type GeolocationService,
+} from '../../integrations/geolocation/geolocationService';
+import { LocaleContext, makeLocale } from '../../localisation';
+import { installPlatform } from '../../platform';
+import type { MemoryHandler } from '../../platform/http/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { routeScreens } from '../../shell/navigation/routeScreens';
+import { setValue } from '../../state/settings/settingsSlice';
+import { makeTestStore, type TestStore } from '../../state/testStore';
+import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
+import { settle } from '../../ui/testing/KitHarness';
+
+export const MERCH = {
+  id: 101,
+  fullname: 'Анна Смирнова',
+  roles: ['merch'],
+  contragents: [
+    { contragent_id: 4, contragent_fullname: 'ООО Молоко' },
+    { contragent_id: 9, contragent_fullname: 'ООО Хлеб' },
+  ],
+};
+
+export interface Stack {
+  platform: MemoryPlatform;
+  test: TestStore;
+  geolocation: GeolocationService;
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  route(): { name?: string; params?: unknown };
+}
+
+export interface StackOptions {
+  /** The screens under test, by route name, with the test's clock or service bound. */
+  screens: Record<string, ComponentType>;
+  server?: MemoryHandler;
+  unlimitedDistance?: boolean;
+  /** Before the first render: visits, queue items. */
+  prepare?: (test: TestStore) => void;
+}
+
+const Navigator = createNativeStackNavigator();
+const appScreens = routeScreens();
+
+/**
+ * A fresh phone and store with a merchandiser signed in, English texts, and a stack whose first
+ * route "Host" is blank; the screens given take their routes, the app's own fill the rest.
+ */
+export async function renderEventsStack(
+  make: (geolocation: GeolocationService) => StackOptions,
+): Promise<Stack> {
+  installJsdomLayout();
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  resetDefaultApi();
+  const test = await makeTestStore();
+  test.store.dispatch(setValue('USER', MERCH));
+  const flags = { unlimited: false };
+  const geolocation = createGeolocationService({
+    geolocation: platform.geolocation,
+    appState: platform.appState,
+    reporter: platform.errorReporter,
+    unlimitedDistance: () => flags.unlimited,
+  });
+  const { screens, server, unlimitedDistance = false, prepare } = make(geolocation);
+  flags.unlimited = unlimitedDistance;
+  if (server) platform.http.respond(server);
+  prepare?.(test);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={test.store}>
+      <LocaleContext.Provider value={makeLocale('en')}>
+        <MenuProvider>
+          <NavigationContainer ref={navigation}>
+            <Navigator.Navigator initialRouteName="Host" screenOptions={{ headerShown: false }}>
+              <Navigator.Screen name="Host">{() => <View testID="host" />}</Navigator.Screen>
+              {Object.entries({ ...appScreens, ...screens }).map(([name, component]) => (
+                <Navigator.Screen key={name} name={name} component={component} />
+              ))}
+            </Navigator.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
+      </LocaleContext.Provider>
+    </Provider>,
+  );
+  await settle();
+  return {
+    platform,
+    test,
+    geolocation,
+    navigation,
+    route: () => navigation.getCurrentRoute() ?? {},
+  };
+}
+
+/**
+ * The event screens take their opener's callbacks as route parameters, on purpose; the
+ * navigator's warning about them is kept out of the test output, every other warning stays.
+ */
+export function allowCallbackParams(): void {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    warn(...args);
+  });
+}
