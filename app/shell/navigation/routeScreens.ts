@@ -28,6 +28,7 @@ import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResultGeneralInfoScreen';
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
+import { EventScreen } from '../../supervision/events/EventScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -61,6 +62,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   KPIScreen,
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
+  EventScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
