@@ -1,0 +1,109 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { LocaleContext, makeLocale } from '../../localisation';
+import { makeTestStore } from '../../state/testStore';
+import { EquipmentAnswersScreen } from './EquipmentAnswersScreen';
+
+// The stack reads the safe-area contexts by name; the shared mock offers them only on `default`.
+jest.mock('react-native-safe-area-context', () => {
+  const mock: { default: object } = jest.requireActual('react-native-safe-area-context/jest/mock');
+  return mock.default;
+});
+
+const Stack = createNativeStackNavigator();
+
+function Start() {
+  return <Text testID="route-Start">start</Text>;
+}
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/** The phone's back button: the listeners registered now, newest first, as the system asks. */
+function watchBackButton() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.unshift(listener);
+    return {
+      remove: () => {
+        listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+  });
+  return {
+    count: () => listeners.length,
+    press: () => {
+      let consumed = false;
+      act(() => {
+        consumed = listeners.some(
+          (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
+        );
+      });
+      return consumed;
+    },
+  };
+}
+
+async function openAnswers() {
+  const button = watchBackButton();
+  const test = await makeTestStore();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const onSave = jest.fn();
+  const onClose = jest.fn();
+  render(
+    <Provider store={test.store}>
+      <LocaleContext.Provider value={makeLocale('en')}>
+        <MenuProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Start" component={Start} />
+              <Stack.Screen name="EquipmentAnswersScreen" component={EquipmentAnswersScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
+      </LocaleContext.Provider>
+    </Provider>,
+  );
+  const before = button.count();
+  await act(async () => {
+    navigation.navigate('EquipmentAnswersScreen', {
+      items: [{ id: 1, text: 'Сообщили?', type: 'BOOLEAN', condition: true, parent_id: 9 }],
+      title: 'Грязные полки',
+      onSave,
+      onClose,
+    });
+  });
+  return { button, before, navigation, onSave, onClose };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the phone’s back button on the answers screen', () => {
+  it('closes without saving once, and stops listening when the screen goes', async () => {
+    const { button, before, navigation, onSave, onClose } = await openAnswers();
+    expect(button.count()).toBe(before + 1);
+    fireEvent.press(screen.getByTestId('sub-question-1-yes'));
+
+    expect(button.press()).toBe(true);
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(button.count()).toBe(before);
+  });
+
+  it('after a save, leaving calls nothing more', async () => {
+    const { button, before, navigation, onSave, onClose } = await openAnswers();
+    fireEvent.press(screen.getByTestId('sub-question-1-no'));
+    fireEvent.press(screen.getByTestId('equipment-answers-save'));
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    expect(onSave).toHaveBeenCalledWith([{ id: 1, answer: false }]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(button.count()).toBe(before);
+  });
+});
