@@ -19,6 +19,7 @@ export interface IRSerialTasksScreenProps {
   headerText: string;
   itemText: string;
   addText: string;
+  testID?: string;
 }
 
 /** The IR tasks of one kind of the current Subtask: add, drop, run and refresh them. */

@@ -22,6 +22,7 @@ export interface IRSerialTasksViewProps {
   onRemove: (id: string) => void;
   onRun: (id: string) => void;
   onRefresh: () => void;
+  testID?: string;
 }
 
 /** The IR tasks of one kind in use, the highest number on top. */
@@ -29,7 +30,7 @@ export function IRSerialTasksView(props: IRSerialTasksViewProps) {
   const locale = useLocale();
   const newestFirst = [...props.entries].reverse();
   return (
-    <View style={styles.screen} testID="ir-serial">
+    <View style={styles.screen} testID={props.testID}>
       <NavBar title={props.title} />
       <IrErrorStrip error={props.error} />
       <ScrollView contentContainerStyle={styles.body}>

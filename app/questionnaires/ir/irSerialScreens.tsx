@@ -2,6 +2,7 @@
 import { useSelector } from 'react-redux';
 import { useLocale } from '../../localisation';
 import type { StringKey } from '../../localisation';
+import type { RouteName } from '../../shell/navigation/routeNames';
 import { getCurrentSubtask } from '../../state/tasks/tasksSelectors';
 import { IRSerialTasksScreen } from './IRSerialTasksScreen';
 import type { IrSerialKind } from './serialEntries';
@@ -38,10 +39,17 @@ const OVERHEAD: SerialTexts = {
   addText: 'addOverhead',
 };
 
-function SerialScreen({ type, texts }: { type: IrSerialKind; texts: SerialTexts }) {
+interface SerialScreenProps {
+  route: RouteName;
+  type: IrSerialKind;
+  texts: SerialTexts;
+}
+
+function SerialScreen({ route, type, texts }: SerialScreenProps) {
   const locale = useLocale();
   return (
     <IRSerialTasksScreen
+      testID={`route-${route}`}
       type={type}
       title={locale.get(texts.title)}
       headerText={locale.get(texts.headerText)}
@@ -52,17 +60,29 @@ function SerialScreen({ type, texts }: { type: IrSerialKind; texts: SerialTexts 
 }
 
 /** Route "IRCheckoutScreen": the POS zones before the work. */
-export const IRCheckoutScreen = () => <SerialScreen type="checkout" texts={POS} />;
+export const IRCheckoutScreen = () => (
+  <SerialScreen route="IRCheckoutScreen" type="checkout" texts={POS} />
+);
 
 /** Route "IRCheckoutAfterScreen": the POS zones after the work. */
-export const IRAfterCheckoutScreen = () => <SerialScreen type="checkoutAfter" texts={POS} />;
+export const IRAfterCheckoutScreen = () => (
+  <SerialScreen route="IRCheckoutAfterScreen" type="checkoutAfter" texts={POS} />
+);
 
 /** Route "IRBackwallScreen". */
-export const IRBackwallScreen = () => <SerialScreen type="backwall" texts={BACKWALL} />;
+export const IRBackwallScreen = () => (
+  <SerialScreen route="IRBackwallScreen" type="backwall" texts={BACKWALL} />
+);
 
 /** Route "IROverheadScreen": POS texts when the overheads are presented as POS. */
 export function IROverheadScreen() {
   const showAs = useSelector(getCurrentSubtask)?.irOverheadBackwallShowAs;
   const asPos = showAs === 'pos' || showAs === 'fixed_pos';
-  return <SerialScreen type="overhead" texts={asPos ? OVERHEAD_POS : OVERHEAD} />;
+  return (
+    <SerialScreen
+      route="IROverheadScreen"
+      type="overhead"
+      texts={asPos ? OVERHEAD_POS : OVERHEAD}
+    />
+  );
 }
