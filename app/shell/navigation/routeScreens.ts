@@ -17,6 +17,9 @@ import { ResultGalleryScreen } from '../../ui/gallery/ResultGalleryScreen';
 import { TaskGroupFetchScreen } from '../../visit/taskGroupFetch/TaskGroupFetchScreen';
 import { DayTasksScreen } from '../../visit/calendar/DayTasksScreen';
 import { TaskCalendarScreen } from '../../visit/calendar/TaskCalendarScreen';
+import { EquipmentAnswersScreen } from '../../visit/equipment/EquipmentAnswersScreen';
+import { EquipmentListScreen } from '../../visit/equipment/EquipmentListScreen';
+import { EquipmentScreen } from '../../visit/equipment/EquipmentScreen';
 import { GroupsListScreen } from '../../visit/productLists/GroupsListScreen';
 import { LocationsListScreen } from '../../visit/productLists/LocationsListScreen';
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
@@ -55,6 +58,9 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   GroupsListScreen,
   ProductsListScreen,
   ProductScreen,
+  EquipmentListScreen,
+  EquipmentScreen,
+  EquipmentAnswersScreen,
   ShopScreen,
   UpdateScreen,
   DiagnosticScreen,
