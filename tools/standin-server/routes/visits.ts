@@ -19,13 +19,18 @@ export function visitRoutes(app: FastifyInstance, context: StandinContext): void
   );
 
   app.get<{ Querystring: Query }>('/api/tasks/combined/day-plan', async (request) =>
-    context.visits.listFor(userOf(context, request), dayOf(request.query)).map((visit, index) => ({
-      visit_id: visit.visit_id,
-      address: (visit.shop as { info: { address: string } }).info.address,
-      plan_lead_time: visit.plan_lead_time,
-      actual_lead_time: index === 0 ? 35 : null,
-      status: index === 0 ? 'COMPLETED' : 'NEW',
-    })),
+    context.visits.listFor(userOf(context, request), dayOf(request.query)).map((visit, index) => {
+      const shop = visit.shop as { id: string; info: { network: string; address: string } };
+      return {
+        task_group_id: visit.visit_id,
+        status: index === 0 ? 'COMPLETED' : 'new',
+        plan_lead_time: visit.plan_lead_time,
+        fact_time: index === 0 ? 35 : null,
+        network: shop.info.network,
+        code: shop.id,
+        address: shop.info.address,
+      };
+    }),
   );
 
   app.get<{ Querystring: Query }>('/api/tasks/schedule/my', async (request) => {
