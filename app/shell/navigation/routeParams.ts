@@ -4,6 +4,11 @@ import type {
 } from '../../questionnaires/groups/questionGroupsParams';
 import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
+import type {
+  EquipmentAnswersParams,
+  EquipmentListParams,
+  EquipmentScreenParams,
+} from '../../visit/equipment/equipmentParams';
 import type { RouteName } from './routeNames';
 
 /** A small record of values a screen is opened with; screens read their own fields. */
@@ -24,6 +29,9 @@ interface KnownRouteParams {
   DayTasksScreen: { date: string };
   /** The visit as it stood when the card was opened. */
   TaskInfoScreen: { task: Task };
+  EquipmentListScreen: EquipmentListParams;
+  EquipmentScreen: EquipmentScreenParams;
+  EquipmentAnswersScreen: EquipmentAnswersParams;
   QuestionGroupsScreen: QuestionGroupsParams;
   QuestionsScreen: QuestionsParams;
   /** `taskId` is also the screen's identity in the stack. */
