@@ -25,6 +25,7 @@ import { LocationsListScreen } from '../../visit/productLists/LocationsListScree
 import { ProductsListScreen } from '../../visit/productLists/ProductsListScreen';
 import { ProductScreen } from '../../visit/product/ProductScreen';
 import { ShopScreen } from '../../visit/shop/ShopScreen';
+import { ShopPhotosScreen } from '../../visit/shelfPhotos/ShopPhotosScreen';
 import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
 import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
@@ -32,6 +33,7 @@ import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResultGeneralInfoScreen';
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
+import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -62,6 +64,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   EquipmentScreen,
   EquipmentAnswersScreen,
   ShopScreen,
+  ShopPhotosScreen,
   UpdateScreen,
   DiagnosticScreen,
   FeedbackScreen,
@@ -69,6 +72,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
   EventScreen,
+  FeedScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
