@@ -5,6 +5,8 @@ import { FeedbackScreen } from '../../account/support/FeedbackScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { UpdateScreen } from '../../account/update/UpdateScreen';
 import { UploadQueueScreen } from '../../account/uploadQueue/UploadQueueScreen';
+import { QuestionGroupsScreen } from '../../questionnaires/groups/QuestionGroupsScreen';
+import { QuestionsScreen } from '../../questionnaires/groups/QuestionsScreen';
 import { PlanogramScreen } from '../../questionnaires/planograms/PlanogramScreen';
 import { IRScreen } from '../../questionnaires/ir/IRScreen';
 import {
@@ -42,6 +44,8 @@ import { ROUTE_NAMES } from './routeNames';
 const BUILT: Partial<Record<RouteName, ComponentType>> = {
   LoginScreen,
   PlanogramScreen,
+  QuestionGroupsScreen,
+  QuestionsScreen,
   IRScreen,
   IRCheckoutScreen,
   IROverheadScreen,
