@@ -135,6 +135,13 @@ describe('visit report: the rows', () => {
     };
     expect(questionary.name).toBe('Выкладка');
     expect(questionary.data.map(({ question }) => question.id)).toEqual([1, 3]);
+    // The answers screen draws it: the photo answer with its two photos in the order named.
+    const photoAnswer = screen.getByTestId('answers-question-3');
+    expect(
+      within(photoAnswer)
+        .getAllByTestId(/^inline-photo-preview-/)
+        .map((image) => image.querySelector('img')?.getAttribute('src')),
+    ).toEqual(['https://files.test/previews/12.jpg', 'https://files.test/previews/11.jpg']);
     act(() => shown.navigation.goBack());
     await settle();
 

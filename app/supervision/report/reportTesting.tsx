@@ -22,6 +22,7 @@ import { makeTestStore } from '../../state/testStore';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
 import { TaskResultGeneralInfoScreen } from './TaskResultGeneralInfoScreen';
+import { TaskResultQuestionaryScreen } from './TaskResultQuestionaryScreen';
 import { TaskResultScreen } from './TaskResultScreen';
 
 type Body = Record<string, unknown>;
@@ -100,6 +101,7 @@ const screens = routeScreens();
 const OWN: Record<string, ComponentType> = {
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
+  TaskResultQuestionaryScreen,
 };
 
 const byTaskId = ({ params }: { params?: object }) =>
