@@ -33,6 +33,7 @@ import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
 import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
 import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResultGeneralInfoScreen';
+import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResultQuestionaryScreen';
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
@@ -75,6 +76,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   KPIScreen,
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
+  TaskResultQuestionaryScreen,
   EventScreen,
   FeedScreen,
 };
