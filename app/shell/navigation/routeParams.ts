@@ -34,6 +34,12 @@ interface KnownRouteParams {
   EquipmentAnswersScreen: EquipmentAnswersParams;
   QuestionGroupsScreen: QuestionGroupsParams;
   QuestionsScreen: QuestionsParams;
+  /** The kind and the Subtask are the store's current ones. */
+  ShopPhotosScreen: { readonly?: boolean } | undefined;
+  IRCheckoutScreen: undefined;
+  IROverheadScreen: undefined;
+  IRBackwallScreen: undefined;
+  IRCheckoutAfterScreen: undefined;
   /** `taskId` is also the screen's identity in the stack. */
   TaskResultScreen: { taskId: string | number; [field: string]: unknown };
 }
