@@ -42,7 +42,8 @@ export function IrActionButton({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, marginVertical: 5 },
+  // Full width in a column; beside a remove button it takes what is left of the row.
+  frame: { flexGrow: 1, marginVertical: 5 },
   button: {
     minHeight: 44,
     flexDirection: 'row',
