@@ -37,6 +37,8 @@ import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResult
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
+import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
+import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -79,6 +81,8 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskResultQuestionaryScreen,
   EventScreen,
   FeedScreen,
+  EventsListMerchandiserScreen,
+  TaskEventsListScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
