@@ -19,7 +19,8 @@ import {
   type VisitStore,
 } from '../../state/tasks/testing/visitStore';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
+import { questionsLoaded } from '../../state/questions/questionsSlice';
+import { contragentTasks, visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
@@ -281,6 +282,34 @@ describe('ShopScreen: the work section', () => {
     expect(route()).toBe('LocationsListScreen');
     expect(params()).toMatchObject({ readonly: true, withIrButton: false, step: null });
   });
+
+  it.each([false, true])(
+    'questionnaire listed inline: %s — its groups stand in place of its row',
+    async (inline) => {
+      const ungrouped = (task: FullTask): FullTask =>
+        noPhoto({
+          ...task,
+          subtasks: task.subtasks.map((pair) => ({
+            ...pair,
+            contragent: {
+              ...pair.contragent,
+              settings: { ...pair.contragent.settings, visitQuestsUngroupping: inline },
+            },
+          })),
+        });
+      const { test } = await showShop({ change: ungrouped });
+      act(() => {
+        test.store.dispatch(
+          questionsLoaded(test.task().id, contragentTasks(visitDetailsFixture('oneSupplier'))),
+        );
+      });
+      fireEvent.click(screen.getByTestId('shop-preview'));
+      expect(screen.queryAllByTestId(/^work-row-.*-questionary$/)).toHaveLength(inline ? 0 : 1);
+      expect(screen.queryByTestId('questions-ungrouped')?.textContent ?? null).toEqual(
+        inline ? expect.stringContaining('Выкладка') : null,
+      );
+    },
+  );
 
   it('the problem picker stores the choice and "Нет проблем" clears it; the comment is stored', async () => {
     const { test } = await showShop({ change: running });

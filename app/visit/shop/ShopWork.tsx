@@ -106,7 +106,7 @@ export function ShopWork({ task, preview, onCommentFocus }: ShopWorkProps) {
         });
       } else if (target.kind === 'equipment')
         navigation.navigate('EquipmentListScreen', { readonly });
-      else {
+      else if (target.kind === 'photos') {
         dispatch(updateCurrentShopPhotoType(target.photoType));
         navigation.navigate('ShopPhotosScreen', { readonly });
       }

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useGroupNavigation } from '../../questionnaires/groups/groupNavigation';
+import { QuestionsUngrouped } from '../../questionnaires/groups/QuestionsUngrouped';
 import { useLocale } from '../../localisation';
 import type { StoreProblem } from '../../state/visit/screenRecords';
 import { PickerDialog } from '../../ui/dialogs/PickerDialog';
@@ -6,6 +8,7 @@ import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import type { SupplierBlock, WorkRow } from './workRows';
 
 const GREY = '#cccccc';
+const QUESTIONARY = ['questionary'];
 
 export interface WorkSectionProps {
   preview: boolean;
@@ -39,6 +42,7 @@ const badgeOf = (status: WorkRow['badge']) =>
 /** The suppliers' work steps, the events, the shop problem and the comment. */
 export function WorkSection(props: WorkSectionProps) {
   const locale = useLocale();
+  const navigation = useGroupNavigation();
   const { preview } = props;
   const chevron = (disabled: boolean) => ({ size: 20, color: disabled ? GREY : 'black' });
   return (
@@ -57,6 +61,20 @@ export function WorkSection(props: WorkSectionProps) {
         <View key={block.key} testID={`work-block-${block.key}`}>
           {block.header !== null && <Header text={block.header} />}
           {block.rows.map((row) => {
+            if (row.target.kind === 'inlineQuestions') {
+              return (
+                <QuestionsUngrouped
+                  key={row.key}
+                  subtaskId={row.subtaskId}
+                  contragent={row.contragent}
+                  planograms={row.target.planograms}
+                  parentGroups={QUESTIONARY}
+                  readonly={preview}
+                  stepsOffset={row.target.stepsOffset}
+                  navigation={navigation}
+                />
+              );
+            }
             const disabled = preview && row.disabledInPreview;
             return (
               <SimpleListItem

@@ -132,17 +132,33 @@ describe('supplierBlock', () => {
     expect(block?.rows[0].badge).toBe(badge);
   });
 
-  it('only the questionnaire opens a forced planogram first; one planogram shows its name when ungrouped', () => {
+  it('only the questionnaire opens a forced planogram first', () => {
     const planograms = [{ name: 'Shelf A', image_keys: [], forced: true }];
-    const input = {
-      ...supplier({ planograms }, { visitQuestsUngroupping: true }, QUESTIONS),
-      audit: QUESTIONS,
-    };
+    const input = { ...supplier({ planograms }, {}, QUESTIONS), audit: QUESTIONS };
     const rows = supplierBlock(input, text)!.rows;
-    expect(rows[0].title).toBe('Shelf A');
+    expect(rows[0].title).toBe(text('show planogram'));
     expect(rows.filter((r) => r.target.kind === 'questions').map((r) => r.target)).toEqual([
       expect.objectContaining({ typeCode: 'questionary', forcedPlanogram: true }),
       expect.objectContaining({ typeCode: 'audit', forcedPlanogram: false }),
     ]);
+  });
+
+  it('ungrouped: one planogram shows its name, the questionnaire goes inline, the audit stays a row', () => {
+    const planograms = [{ name: 'Shelf A', image_keys: [], forced: true }];
+    const input = {
+      ...supplier({ ...WORK, planograms }, { visitQuestsUngroupping: true }, QUESTIONS),
+      audit: QUESTIONS,
+    };
+    const rows = supplierBlock(input, text)!.rows;
+    expect(rows[0].title).toBe('Shelf A');
+    expect(rows.map((r) => r.target.kind)).toEqual([
+      'planogram',
+      'products',
+      'photos',
+      'inlineQuestions',
+      'questions',
+      'photos',
+    ]);
+    expect(rows[3].target).toEqual({ kind: 'inlineQuestions', planograms, stepsOffset: 1 });
   });
 });

@@ -14,7 +14,9 @@ export type RowTarget =
   | { kind: 'products'; withPhotoButtons: boolean; withIrButton: boolean; step: number | null }
   | { kind: 'equipment' }
   | { kind: 'photos'; photoType: PhotoKind }
-  | { kind: 'questions'; typeCode: QuestionKind; forcedPlanogram: boolean; stepsOffset: number };
+  | { kind: 'questions'; typeCode: QuestionKind; forcedPlanogram: boolean; stepsOffset: number }
+  /** Not a row: the questionnaire's first level drawn in its place. */
+  | { kind: 'inlineQuestions'; planograms: Planogram[]; stepsOffset: number };
 
 export interface WorkRow {
   key: string;
@@ -155,7 +157,20 @@ export function supplierBlock(
       stepsOffset,
     },
   });
-  if (countOf(questionary) > 0) rows.push(questionsRow('questionary', questionary));
+  if (countOf(questionary) > 0) {
+    rows.push(
+      settings.visitQuestsUngroupping
+        ? {
+            ...base,
+            key: `${key}-questionary`,
+            title: text('questionary'),
+            badge: null,
+            disabledInPreview: false,
+            target: { kind: 'inlineQuestions', planograms, stepsOffset },
+          }
+        : questionsRow('questionary', questionary),
+    );
+  }
   if (countOf(audit) > 0) rows.push(questionsRow('audit', audit));
   if (photoRows) rows.push(photoRow('after'));
   return { key, header: contragent.name ?? '', rows };
