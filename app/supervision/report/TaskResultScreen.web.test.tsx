@@ -150,6 +150,9 @@ describe('visit report: the rows', () => {
       name: 'TaskResultAlertsScreen',
       params: { task: { data: { products: [{ id: 30 }] } } },
     });
+    expect(screen.getByTestId('alerts-check-30-OSA').textContent).toBe(
+      'Product missing (requested)Answer: Product not present',
+    );
     act(() => shown.navigation.goBack());
     await settle();
 

@@ -21,6 +21,7 @@ import type { User } from '../../state/settings/user';
 import { makeTestStore } from '../../state/testStore';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { TaskResultAlertsScreen } from './TaskResultAlertsScreen';
 import { TaskResultGeneralInfoScreen } from './TaskResultGeneralInfoScreen';
 import { TaskResultQuestionaryScreen } from './TaskResultQuestionaryScreen';
 import { TaskResultScreen } from './TaskResultScreen';
@@ -102,6 +103,7 @@ const OWN: Record<string, ComponentType> = {
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
   TaskResultQuestionaryScreen,
+  TaskResultAlertsScreen,
 };
 
 const byTaskId = ({ params }: { params?: object }) =>
