@@ -32,6 +32,7 @@ import { TaskListScreen } from '../../visit/taskList/TaskListScreen';
 import { TodayPlanScreen } from '../../visit/todayPlan/TodayPlanScreen';
 import { TaskInfoScreen } from '../../visit/visitInfo/TaskInfoScreen';
 import { KPIScreen } from '../../supervision/kpi/KPIScreen';
+import { TaskResultAlertsScreen } from '../../supervision/report/TaskResultAlertsScreen';
 import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResultGeneralInfoScreen';
 import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResultQuestionaryScreen';
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
@@ -79,6 +80,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskResultScreen,
   TaskResultGeneralInfoScreen,
   TaskResultQuestionaryScreen,
+  TaskResultAlertsScreen,
   EventScreen,
   FeedScreen,
   EventsListMerchandiserScreen,
