@@ -2,6 +2,11 @@ import type {
   QuestionGroupsParams,
   QuestionsParams,
 } from '../../questionnaires/groups/questionGroupsParams';
+import type {
+  TaskResultAlertsParams,
+  TaskResultGeneralInfoParams,
+  TaskResultQuestionaryParams,
+} from '../../supervision/report/reportParams';
 import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type {
@@ -42,6 +47,9 @@ interface KnownRouteParams {
   IRCheckoutAfterScreen: undefined;
   /** `taskId` is also the screen's identity in the stack. */
   TaskResultScreen: { taskId: string | number; [field: string]: unknown };
+  TaskResultGeneralInfoScreen: TaskResultGeneralInfoParams;
+  TaskResultQuestionaryScreen: TaskResultQuestionaryParams;
+  TaskResultAlertsScreen: TaskResultAlertsParams;
 }
 
 /** The parameter record of every route. */
