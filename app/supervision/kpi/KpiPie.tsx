@@ -51,6 +51,8 @@ export function KpiPie({ title, done, planned, testID }: KpiPieProps) {
       <View style={styles.chart}>
         <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
           <Slices slices={pieSlices(done, planned)} />
+          {/* A ring rather than a disc, so that the share in the middle stays readable. */}
+          <Circle cx={R} cy={R} r={R * 0.66} fill="white" />
         </Svg>
         <View style={styles.middle} pointerEvents="none">
           <Text
@@ -80,11 +82,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: {
-    fontSize: 32,
-    fontWeight: 'bold',
-    textShadowColor: 'white',
-    textShadowRadius: 3,
-  },
+  percent: { fontSize: 32, fontWeight: 'bold' },
   line: { fontSize: 14, marginTop: 2 },
 });

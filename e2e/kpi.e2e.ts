@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core';
+import { serveApp, type Served } from './support/appServer';
+import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+
+const SUPERVISOR_PHONE = '+79990000002';
+
+describe('KPI of a supervisor and a team member', () => {
+  let browser: Browser;
+  let server: Served;
+
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => server.reset());
+
+  async function signInSupervisor(): Promise<{ page: Page; errors: string[] }> {
+    const { page } = await openPhone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.url);
+    await byTestId(page, 'login-consent-box').click();
+    await byTestId(page, 'login-phone').fill(SUPERVISOR_PHONE.replace('+', ''));
+    await byTestId(page, 'login-send').click();
+    await byTestId(page, 'login-code').waitFor();
+    await byTestId(page, 'login-code').fill((await server.smsCode(SUPERVISOR_PHONE))!);
+    await byTestId(page, 'login-sign-in').click();
+    await page
+      .locator('[data-testid^="route-"]:not([data-testid="route-LoginScreen"])')
+      .first()
+      .waitFor();
+    return { page, errors };
+  }
+
+  it('shows the team for this month, and a member with the same period', async () => {
+    const { page, errors } = await signInSupervisor();
+    await byTestId(page, 'nav-button-md-menu').first().click();
+    await byTestId(page, 'settings-row-kpi').click();
+    const top = byTestId(page, 'route-KPIScreen').last();
+    await top.locator('[data-testid="kpi-team"]').waitFor();
+    const members = top.locator('[data-testid^="kpi-member-"]');
+    expect(await members.allTextContents()).toEqual([
+      expect.stringContaining('Анна Смирнова'),
+      expect.stringContaining('Тестовый Пилот'),
+    ]);
+    expect(await top.locator('[data-testid="kpi-pie-visits-percent"]').textContent()).toBe('83.3%');
+    await snapshot(page, 'kpi-team.png');
+
+    await members.first().click();
+    const member = byTestId(page, 'route-KPIScreen').last();
+    await member.locator('[data-testid="kpi-personal"]').waitFor();
+    expect(await member.locator('[data-testid="kpi-user"]').textContent()).toBe('Анна Смирнова');
+    expect(await member.locator('[data-testid="contragent-select"]').count()).toBe(0);
+    // 08:30 and 09:30 starts.
+    expect(await member.locator('[data-testid="kpi-personal"]').textContent()).toContain('09:00');
+    await snapshot(page, 'kpi-member.png');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
