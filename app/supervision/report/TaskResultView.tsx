@@ -87,7 +87,6 @@ function ReportMenu({
       ) : null}
       <SimpleListItem
         testID="report-photos"
-        leftIcon={icon('photo')}
         title={locale.get('Photo')}
         subtitle={report.photos.length === 0 ? locale.get('no photos') : undefined}
         bottomDivider
