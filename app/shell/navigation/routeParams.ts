@@ -7,6 +7,7 @@ import type {
   TaskResultGeneralInfoParams,
   TaskResultQuestionaryParams,
 } from '../../supervision/report/reportParams';
+import type { FeedScreenParams } from '../../supervision/feed/feedTypes';
 import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type {
@@ -50,6 +51,7 @@ interface KnownRouteParams {
   TaskResultGeneralInfoScreen: TaskResultGeneralInfoParams;
   TaskResultQuestionaryScreen: TaskResultQuestionaryParams;
   TaskResultAlertsScreen: TaskResultAlertsParams;
+  FeedScreen: FeedScreenParams | undefined;
 }
 
 /** The parameter record of every route. */
