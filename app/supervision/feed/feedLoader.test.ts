@@ -181,6 +181,13 @@ describe('feed next pages', () => {
     });
   });
 
+  it('a list kept from a smaller page size gets only the items it lacks', async () => {
+    const server = await load(12, 3);
+    await fetchNext(5, { store: test.store, client: server.client });
+    expect(server.asked[1].page).toEqual({ currentPage: 1, itemsPerPage: 5 });
+    expect(ids()).toEqual([12, 11, 10, 9, 8]);
+  });
+
   it('is not asked twice while a page is on its way', async () => {
     const { asked, next } = await load(12, 5);
     await Promise.all([next(), next()]);

@@ -80,9 +80,11 @@ export async function fetchNext(
     );
     const now = store.getState().feed;
     if (now.filters !== filters) return;
+    // A list kept from a screen of another page size can be asked for items it holds already.
+    const known = new Set(now.data.map((entry) => (entry as FeedItem).id));
     store.setIn('feed', {
       fetching: false,
-      data: [...now.data, ...items],
+      data: [...now.data, ...items.filter((entry) => !known.has(entry.id))],
       totalCount: countWhenEnded(items.length, now.data.length + items.length, itemsPerPage),
     });
   } catch (error) {
