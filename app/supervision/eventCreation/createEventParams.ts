@@ -1,0 +1,28 @@
+import type { ServerId } from '../../state/visit/ids';
+import type { VisitShop } from '../shops/visitShop';
+
+/** Route parameters of the event creation screen. */
+export interface CreateEventParams {
+  /** The event's shop: its code is sent, its row is shown. */
+  shop: VisitShop;
+  /** Given by the opener, the supplier cannot be changed. */
+  contragentId?: ServerId | null;
+  /** Called once the server has created the event. */
+  onCreated?: () => void;
+  initialText?: string | null;
+  /** Restoring a finished event as a new one. */
+  isRecreating?: boolean;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The route's record as the screen reads it; a shop without its `info` has an empty one. */
+export function readCreateEventParams(params: unknown): CreateEventParams {
+  const given = isRecord(params) ? (params as Partial<CreateEventParams>) : {};
+  const shop = isRecord(given.shop) ? given.shop : null;
+  return {
+    ...given,
+    shop: { ...shop, info: isRecord(shop?.info) ? shop.info : {} },
+  };
+}
