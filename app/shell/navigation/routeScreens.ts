@@ -37,6 +37,7 @@ import { TaskResultGeneralInfoScreen } from '../../supervision/report/TaskResult
 import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResultQuestionaryScreen';
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
+import { CreateEventScreen } from '../../supervision/eventCreation/CreateEventScreen';
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
@@ -85,6 +86,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   FeedScreen,
   EventsListMerchandiserScreen,
   TaskEventsListScreen,
+  CreateEventScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
