@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../ui/icons/Icon';
+import { Colors } from '../../ui/theme/Colors';
+
+export interface CheckRowProps {
+  title: string;
+  checked: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A check box with its title; the whole row toggles it. */
+export function CheckRow({ title, checked, onPress, disabled = false, testID }: CheckRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Icon
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        color={disabled ? '#aaa' : Colors.fenmo}
+      />
+      <Text style={[styles.title, disabled ? styles.disabled : null]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  title: { flex: 1, marginLeft: 8, fontSize: 16, color: 'black' },
+  disabled: { color: '#aaa' },
+});
