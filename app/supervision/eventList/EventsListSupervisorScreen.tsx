@@ -1,0 +1,101 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { api, type ApiClient } from '../../api/client';
+import { useLocale } from '../../localisation';
+import { getPlatform } from '../../platform';
+import { getContragents } from '../../state/settings/settingsSelectors';
+import type { SelectOption } from '../../ui/forms';
+import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
+import { supplierChoices } from '../eventCreation/createEventRules';
+import type { CreateEventParams } from '../eventCreation/createEventParams';
+import { readEvents, type Event, type EventsFilters } from '../events/eventTypes';
+import { useEventPages, type PageLoader } from '../events/useEventPages';
+import { EventsFiltersDialog } from './EventsFiltersDialog';
+import { confirmCall, restoreParams } from './supervisorEventActions';
+import { SupervisorEventsView } from './SupervisorEventsView';
+
+export interface EventsListSupervisorScreenProps {
+  client?: Pick<ApiClient, 'getEvents'>;
+  now?: () => Date;
+}
+
+interface ListNavigation {
+  navigate(name: 'CreateEventScreen', params: CreateEventParams): void;
+  navigate(name: 'ResultGalleryScreen', params: ResultGalleryParams): void;
+}
+
+const routeFilters = (params: unknown): EventsFilters | null => {
+  const filters = (params as { filters?: unknown } | undefined)?.filters;
+  return typeof filters === 'object' && filters !== null ? (filters as EventsFilters) : null;
+};
+
+/** Route "EventsListSupervisorScreen": every event the user may see, ten at a time. */
+export function EventsListSupervisorScreen({ client = api, now }: EventsListSupervisorScreenProps) {
+  const locale = useLocale();
+  const navigation = useNavigation<ListNavigation>();
+  const initialFilters = routeFilters(useRoute().params);
+  const userContragents = useSelector(getContragents, shallowEqual);
+  const contragents = useMemo(() => supplierChoices(userContragents), [userContragents]);
+  const statuses = useMemo<SelectOption[]>(
+    () => [
+      { value: 'NEW', title: locale.get('new') },
+      { value: 'SKIPPED', title: locale.get('skipped') },
+      { value: 'COMPLETED', title: locale.get('completed') },
+    ],
+    [locale],
+  );
+  const [filtersVisible, setFiltersVisible] = useState(false);
+  const [selected, setSelected] = useState<Record<string, boolean>>({});
+
+  const load = useCallback<PageLoader>(
+    async ({ filters, pagination }) => {
+      const reply = await client.getEvents(filters, pagination);
+      return { events: readEvents(reply.data), totalCount: Number(reply.rowcount ?? 0) };
+    },
+    [client],
+  );
+  const { state, reload, loadMore } = useEventPages(load, initialFilters);
+
+  const toggle = (event: Event) =>
+    setSelected((shown) => ({ ...shown, [String(event.id)]: !shown[String(event.id)] }));
+  const restore = (event: Event) =>
+    navigation.navigate(
+      'CreateEventScreen',
+      restoreParams(event, () => reload()),
+    );
+  const call = (phone: string) => {
+    const { alert, outsideApps } = getPlatform();
+    confirmCall(phone, { alert, outsideApps });
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <SupervisorEventsView
+        events={state.data}
+        fetching={state.fetching}
+        error={state.error}
+        selected={selected}
+        onToggle={toggle}
+        onRestore={restore}
+        onCall={call}
+        onOpenFilters={() => setFiltersVisible(true)}
+        onNearEnd={loadMore}
+        navigation={navigation}
+        now={now}
+      />
+      <EventsFiltersDialog
+        visible={filtersVisible}
+        values={state.filters}
+        statuses={statuses}
+        contragents={contragents}
+        onRequestClose={() => setFiltersVisible(false)}
+        onApply={(values) => {
+          setFiltersVisible(false);
+          reload(values);
+        }}
+      />
+    </View>
+  );
+}
