@@ -38,6 +38,7 @@ import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResult
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
 import { CreateEventScreen } from '../../supervision/eventCreation/CreateEventScreen';
+import { EventsListSupervisorScreen } from '../../supervision/eventList/EventsListSupervisorScreen';
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
@@ -87,6 +88,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   EventsListMerchandiserScreen,
   TaskEventsListScreen,
   CreateEventScreen,
+  EventsListSupervisorScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
