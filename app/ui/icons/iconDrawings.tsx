@@ -281,6 +281,14 @@ const checkCircleOutline: IconDrawing = (color) => (
   </>
 );
 
+const plusCircleOutline: IconDrawing = (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} {...stroke(color)} />
+    <Line x1={12} y1={7.5} x2={12} y2={16.5} {...stroke(color)} />
+    <Line x1={7.5} y1={12} x2={16.5} y2={12} {...stroke(color)} />
+  </>
+);
+
 const clock: IconDrawing = (color) => (
   <>
     <Circle cx={12} cy={12} r={9} {...stroke(color)} />
@@ -428,6 +436,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   'md-information-circle-outline': infoOutline,
   'map-marker-multiple': mapMarkers,
   'checkmark-circle-outline': checkCircleOutline,
+  'md-add-circle-outline': plusCircleOutline,
   description: documentPage,
   assignment: clipboard,
   'credit-card': card,
