@@ -8,6 +8,8 @@ import type {
   TaskResultQuestionaryParams,
 } from '../../supervision/report/reportParams';
 import type { FeedScreenParams } from '../../supervision/feed/feedTypes';
+import type { CreateEventParams } from '../../supervision/eventCreation/createEventParams';
+import type { EventsListParams } from '../../supervision/events/eventTypes';
 import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type {
@@ -52,6 +54,8 @@ interface KnownRouteParams {
   TaskResultQuestionaryScreen: TaskResultQuestionaryParams;
   TaskResultAlertsScreen: TaskResultAlertsParams;
   FeedScreen: FeedScreenParams | undefined;
+  CreateEventScreen: CreateEventParams;
+  EventsListSupervisorScreen: EventsListParams | undefined;
 }
 
 /** The parameter record of every route. */
