@@ -1,0 +1,51 @@
+import type { Region } from '../../ui/map/mapRegion';
+
+export const SEARCH_PAGE_SIZE = 10;
+export const VIEWPORT_PAGE_SIZE = 30;
+
+export interface ShopsQuery {
+  filter: Record<string, unknown>;
+  page: { size?: number };
+}
+
+/**
+ * A search asks for the matching addresses, else the visible area bounds the stores; with
+ * neither the server decides. The search text goes to the server as typed.
+ */
+export function placeQuery(searchText: string, region: Region | null): ShopsQuery {
+  if (searchText !== '') {
+    return { filter: { address__like: searchText }, page: { size: SEARCH_PAGE_SIZE } };
+  }
+  if (region) {
+    const halfLatitude = region.latitudeDelta / 2;
+    const halfLongitude = region.longitudeDelta / 2;
+    return {
+      filter: {
+        latitude__from: region.latitude - halfLatitude,
+        longitude__from: region.longitude - halfLongitude,
+        latitude__to: region.latitude + halfLatitude,
+        longitude__to: region.longitude + halfLongitude,
+      },
+      page: { size: VIEWPORT_PAGE_SIZE },
+    };
+  }
+  return { filter: {}, page: {} };
+}
+
+/** The rows with the selected store first and the others in their order. */
+export function selectedFirst<R extends { code?: string | null }>(
+  rows: readonly R[],
+  selected: string | null,
+): R[] {
+  if (selected === null) return [...rows];
+  return [
+    ...rows.filter((row) => row.code === selected),
+    ...rows.filter((row) => row.code !== selected),
+  ];
+}
+
+/** The rows of a reply, or none when it holds no list. */
+export const replyRows = <R>(reply: unknown): R[] => {
+  const data = (reply as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? (data as R[]) : [];
+};
