@@ -42,6 +42,7 @@ import { EventsListSupervisorScreen } from '../../supervision/eventList/EventsLi
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
+import { ShopMapScreen } from '../../supervision/shopMap/ShopMapScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -89,6 +90,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TaskEventsListScreen,
   CreateEventScreen,
   EventsListSupervisorScreen,
+  ShopMapScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
