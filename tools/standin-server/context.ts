@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Faults } from './faults';
+import type { StoredEvent } from './fixtures/events';
 import type { VisitFixtures } from './fixtures/visits';
 import type { StandinUser } from './fixtures/users';
 import type { Received } from './received';
@@ -10,6 +11,8 @@ export interface StandinContext {
   settings: StandinSettings;
   users: StandinUser[];
   visits: VisitFixtures;
+  /** The events as they stand; creations and results change them. */
+  events: StoredEvent[];
   received: Received;
   faults: Faults;
   /** Session id → user id. */
@@ -38,3 +41,6 @@ export function localDay(date = new Date()): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
+
+/** The server's own origin as the client reached it, for the addresses of files in replies. */
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;

@@ -4,8 +4,9 @@ import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { StandinContext } from './context';
+import { localDay, type StandinContext } from './context';
 import { createFaults, type FaultSwitch } from './faults';
+import { makeEvents } from './fixtures/events';
 import { DEFAULT_UPDATE_INFO } from './fixtures/references';
 import { makeUsers } from './fixtures/users';
 import { makeVisitFixtures } from './fixtures/visits';
@@ -50,6 +51,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     settings,
     users,
     visits: makeVisitFixtures(users),
+    events: makeEvents(localDay(), settings.demoPhone),
     received: emptyReceived(),
     faults: createFaults(),
     sessions: new Map(),

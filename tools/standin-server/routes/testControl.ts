@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { digits, ok, type StandinContext } from '../context';
+import { digits, localDay, ok, type StandinContext } from '../context';
+import { makeEvents } from '../fixtures/events';
 import type { FaultSwitch } from '../faults';
 import { emptyReceived, type ReceivedForm } from '../received';
 
@@ -38,6 +39,8 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   app.post('/__standin/reset', async () => {
     context.received = emptyReceived();
     context.faults.clear();
+    // Events finished or created by an earlier test start open again.
+    context.events = makeEvents(localDay(), context.settings.demoPhone);
     return ok();
   });
 }

@@ -2,8 +2,13 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { localDay, ok, refused, userOf, type StandinContext } from '../context';
+import { LAST_IR_RESULT } from '../fixtures/irResults';
 import { PREVIEW_FILES } from '../fixtures/products';
+import { daysBetween, isWorkingDay } from '../fixtures/days';
+import { mapShops } from '../fixtures/mapShops';
 import { ABSENT_SIGNALS } from '../fixtures/references';
+import { shopByCode } from '../fixtures/shops';
+import { supplierOf } from '../fixtures/visits';
 import { readForm } from './forms';
 
 type Query = Record<string, string | undefined>;
@@ -59,9 +64,27 @@ export function visitRoutes(app: FastifyInstance, context: StandinContext): void
     return items;
   });
 
+  // Keyed by day: the working days of the range on which the shop has a merchandising visit of
+  // the supplier (of any supplier when none is named), each with its visits.
   app.get<{ Querystring: Query }>('/api/tasks/schedule/dates/v2', async (request) => {
     const from = request.query['filter[date__ge]'] ?? localDay();
-    return ok({ data: [from], tradepoint_code: request.query['filter[code__eq]'] ?? null });
+    const to = request.query['filter[date__le]'] ?? from;
+    const code = request.query['filter[code__eq]'];
+    const contragentId = request.query['filter[contragent_id__eq]'];
+    const days: Record<string, { visit_id: number; contragent_id: number }[]> = {};
+    for (const day of daysBetween(from, to).filter(isWorkingDay)) {
+      const tasks = context.visits
+        .tasksOn(day)
+        .filter(
+          (task) =>
+            task.code === code &&
+            (contragentId === undefined || String(task.contragent_id) === contragentId),
+        );
+      if (tasks.length > 0) {
+        days[day] = tasks.map(({ visit_id, contragent_id }) => ({ visit_id, contragent_id }));
+      }
+    }
+    return ok(days);
   });
 
   app.get<{ Querystring: Query }>('/api/tasks/absent_signals', async (request) => {
@@ -98,7 +121,7 @@ export function visitRoutes(app: FastifyInstance, context: StandinContext): void
   );
 
   app.get<{ Params: { taskId: string } }>('/api/tasks/:taskId/irresult', async (request) =>
-    ok({ task_id: request.params.taskId, finished: false, photos_counter: 0, result: null }),
+    ok({ task_id: request.params.taskId, ...LAST_IR_RESULT }),
   );
 
   const result = (suffix: string) =>
@@ -148,11 +171,41 @@ export function visitRoutes(app: FastifyInstance, context: StandinContext): void
     return ok();
   });
 
-  app.post<{ Body: { tradepoint_code?: string } }>(
-    '/api/tasks/combined/unscheduled',
-    async (request) => {
-      context.received.unscheduled.push(request.body);
-      return ok({ visit_id: 79000 + context.received.unscheduled.length });
-    },
-  );
+  // An unscheduled visit of the signed-in merchandiser today, for the suppliers of the source tasks.
+  app.post('/api/tasks/combined/unscheduled', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const shop = shopByCode(body.tradepoint_code);
+    const taskIds = Array.isArray(body.task_ids) ? body.task_ids.map(Number) : [];
+    const day = typeof body.date === 'string' ? body.date : localDay();
+    const sources = taskIds.map((id) => sourceTask(context, id, day));
+    if (!shop || sources.length === 0 || sources.some((source) => source === null)) {
+      return reply.code(400).send(refused('Не удалось создать внеплановый визит'));
+    }
+    context.received.unscheduled.push(request.body);
+    const suppliers = [...new Set(sources.map((source) => supplierOf(source!.contragent_id)!))];
+    const visitId = context.visits.addVisit({
+      userId: userOf(context, request).id,
+      shop,
+      suppliers,
+      taskType: 'merchandising',
+    });
+    return ok({ visit_id: visitId });
+  });
+}
+
+/** A task that an unscheduled visit may be made from: one the shop rows of the maps list. */
+function sourceTask(context: StandinContext, taskId: number, day: string) {
+  const input = {
+    day,
+    tasks: context.visits.tasksOn(day),
+    events: context.events,
+    finishedVisits: new Set<number>(),
+  };
+  for (const row of mapShops(input, {})) {
+    const found = [...row.next_tasks, ...row.last_completed_tasks].find(
+      (task) => task.id === taskId,
+    );
+    if (found) return found;
+  }
+  return null;
 }
