@@ -14,6 +14,8 @@ export interface MapScreenLayoutProps {
   /** Over the top of the map, while the keyboard is closed. */
   band?: ReactNode;
   keyboardOpened: boolean;
+  /** The route's test id. */
+  testID: string;
   children?: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export function MapScreenLayout({
   empty,
   band,
   keyboardOpened,
+  testID,
   children,
 }: MapScreenLayoutProps) {
   const locale = useLocale();
@@ -54,7 +57,7 @@ export function MapScreenLayout({
     );
   }
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       {header}
       <View style={styles.body}>
         <View

@@ -198,6 +198,7 @@ export function ShopMapScreen({
   const busy = fetching || fetchingPosition;
   return (
     <MapScreenLayout
+      testID="route-ShopMapScreen"
       keyboardOpened={keyboardOpened}
       fetching={fetching}
       error={error}
