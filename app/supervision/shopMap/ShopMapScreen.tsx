@@ -93,7 +93,7 @@ export function ShopMapScreen({
   const {
     mapRef,
     data,
-    setData,
+    removeShop,
     fetching,
     error,
     fetchingPosition,
@@ -191,7 +191,7 @@ export function ShopMapScreen({
 
   const closeAudit = (created: boolean) => {
     const audited = auditShop?.code;
-    if (created && audited !== undefined) setData(data.filter((row) => row.code !== audited));
+    if (created && audited !== undefined) removeShop(audited);
     setAuditShop(null);
   };
 

@@ -84,6 +84,12 @@ export function useMapRows<R extends PlacedRow>({
     setDataState(ordered);
   }, []);
 
+  /** Takes a store's rows out until the next request. */
+  const removeShop = useCallback(
+    (code: string) => setData(now.current.data.filter((row) => row.code !== code)),
+    [setData],
+  );
+
   const fetchShops = useCallback(
     (changes: Partial<MapView> = {}) => {
       const state = now.current;
@@ -165,7 +171,7 @@ export function useMapRows<R extends PlacedRow>({
   return {
     mapRef,
     data,
-    setData,
+    removeShop,
     fetching,
     error,
     fetchingPosition,

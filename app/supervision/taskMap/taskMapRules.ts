@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import type { ImageSourcePropType } from 'react-native';
+import { ISOToday } from '../../localisation';
+import { Images } from '../../ui/images/Images';
+import type { Region } from '../../ui/map/mapRegion';
+import { placeQuery, type ShopsQuery } from '../shopMap/mapQuery';
+import type { MapShop, ShopTaskRef } from '../shopMap/mapTypes';
+
+type Id = number | string | null | undefined;
+
+/** Whether the entry's date-time falls on the phone's current local day. */
+export const isDatedToday = (entry: ShopTaskRef, now: Date): boolean => {
+  const date = dayjs(entry.date);
+  return date.isValid() && date.isSame(now, 'day');
+};
+
+const ofUserToday = (entries: ShopTaskRef[] | null | undefined, userId: Id, now: Date) =>
+  (entries ?? []).filter(
+    (entry) =>
+      userId !== null &&
+      userId !== undefined &&
+      String(entry.user_id) === String(userId) &&
+      isDatedToday(entry, now),
+  );
+
+export const isShopVisited = (row: MapShop, userId: Id, now: Date): boolean =>
+  ofUserToday(row.last_completed_tasks, userId, now).length > 0;
+
+export const isScheduled = (row: MapShop, userId: Id, now: Date): boolean =>
+  ofUserToday(row.next_tasks, userId, now).length > 0;
+
+export const hasTaskInShop = (row: MapShop): boolean =>
+  (row.next_tasks ?? []).length > 0 || (row.last_completed_tasks ?? []).length > 0;
+
+/** The first entry of each supplier, in list order. */
+const firstPerSupplier = (entries: ShopTaskRef[]): ShopTaskRef[] => {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const key = String(entry.contragent_id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+};
+
+export interface TaskInShop {
+  /** The user's visit planned there today. */
+  scheduledTask: ShopTaskRef | null;
+  /** The tasks an unscheduled visit is made from: coming ones, else finished ones. */
+  shopTasks: ShopTaskRef[];
+}
+
+export function getTaskInShop(row: MapShop, userId: Id, now: Date): TaskInShop {
+  const next = row.next_tasks ?? [];
+  const done = row.last_completed_tasks ?? [];
+  return {
+    scheduledTask: ofUserToday(next, userId, now)[0] ?? null,
+    shopTasks: firstPerSupplier(next.length > 0 ? next : done),
+  };
+}
+
+/** A count above 0; a missing or empty count is none. */
+export const hasEvents = (row: MapShop): boolean =>
+  typeof row.events_count === 'number' && row.events_count > 0;
+
+/** The picture of a store's marker on the merchandiser's map. */
+export function taskMapMarkerImage(row: MapShop, userId: Id, now: Date): ImageSourcePropType {
+  const events = hasEvents(row);
+  if (isShopVisited(row, userId, now) || !hasTaskInShop(row)) {
+    return events ? Images.map.markerVisitedWithEvents : Images.map.markerVisited;
+  }
+  if (isScheduled(row, userId, now)) {
+    return events ? Images.map.markerScheduledWithEvents : Images.map.markerScheduled;
+  }
+  return events ? Images.map.markerUnscheduledWithEvents : Images.map.markerUnscheduled;
+}
+
+/** The stores of the view, always for today. */
+export function taskMapQuery(searchText: string, region: Region | null, now: Date): ShopsQuery {
+  const place = placeQuery(searchText, region);
+  return { filter: { ...place.filter, date: ISOToday(now) }, page: place.page };
+}
