@@ -43,6 +43,7 @@ import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
 import { ShopMapScreen } from '../../supervision/shopMap/ShopMapScreen';
+import { TaskMapScreen } from '../../supervision/taskMap/TaskMapScreen';
 import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
@@ -91,6 +92,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   CreateEventScreen,
   EventsListSupervisorScreen,
   ShopMapScreen,
+  TasksMapScreen: TaskMapScreen,
 };
 
 /** The screen of every route: the built ones, and a placeholder for each still to come. */
