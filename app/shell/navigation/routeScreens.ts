@@ -44,12 +44,10 @@ import { EventsListMerchandiserScreen } from '../../supervision/events/EventsLis
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';
 import { ShopMapScreen } from '../../supervision/shopMap/ShopMapScreen';
 import { TaskMapScreen } from '../../supervision/taskMap/TaskMapScreen';
-import { makePlaceholderScreen } from '../placeholders/PlaceholderScreen';
-import { PLACEHOLDERS } from '../placeholders/placeholderTable';
 import type { RouteName } from './routeNames';
-import { ROUTE_NAMES } from './routeNames';
 
-const BUILT: Partial<Record<RouteName, ComponentType>> = {
+// Every route has its screen; a route without one does not compile.
+const SCREENS: Record<RouteName, ComponentType> = {
   LoginScreen,
   PlanogramScreen,
   QuestionGroupsScreen,
@@ -95,16 +93,7 @@ const BUILT: Partial<Record<RouteName, ComponentType>> = {
   TasksMapScreen: TaskMapScreen,
 };
 
-/** The screen of every route: the built ones, and a placeholder for each still to come. */
+/** The screen of every route. */
 export function routeScreens(): Record<RouteName, ComponentType> {
-  return Object.fromEntries(
-    ROUTE_NAMES.map((name) => [
-      name,
-      BUILT[name] ??
-        makePlaceholderScreen(
-          name,
-          PLACEHOLDERS[name as Exclude<RouteName, 'ResultGalleryScreen'>],
-        ),
-    ]),
-  ) as Record<RouteName, ComponentType>;
+  return { ...SCREENS };
 }
