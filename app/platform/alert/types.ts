@@ -21,6 +21,8 @@ export interface ActionSheetOptions {
   /** The row chosen when the sheet is dismissed. */
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
+  /** The colour of the rows (and of the title where the platform tints titles). */
+  tintColor?: string;
 }
 
 /** Modal dialogs of the phone: alerts with buttons and action sheets. */

@@ -170,7 +170,11 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
     card.setAttribute('aria-modal', 'true');
     card.dataset.testid = 'action-sheet';
     if (sheet.title || sheet.message) {
-      const head = element('div', { padding: '8px 16px', textAlign: 'center', color: '#666' });
+      const head = element('div', {
+        padding: '8px 16px',
+        textAlign: 'center',
+        color: sheet.tintColor ?? '#666',
+      });
       heading(head, sheet.title, sheet.message);
       card.appendChild(head);
     }
@@ -189,7 +193,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
           fontFamily: FONT,
           fontWeight: isCancel ? '600' : '400',
           cursor: 'pointer',
-          color: index === sheet.destructiveButtonIndex ? DESTRUCTIVE : ACCENT,
+          color: index === sheet.destructiveButtonIndex ? DESTRUCTIVE : (sheet.tintColor ?? ACCENT),
           order: isCancel ? '1' : '0',
         },
         text,

@@ -82,6 +82,25 @@ describe('browser action sheet', () => {
     expect(chosen).toEqual([1, 2]);
     expect(screen.queryByTestId('action-sheet')).toBeNull();
   });
+
+  it('tints the title and the rows when asked, the destructive row staying red', () => {
+    const alerts = createWebAlerts();
+    alerts.showActionSheet(
+      {
+        title: 'options',
+        options: ['audit', 'remove'],
+        destructiveButtonIndex: 1,
+        tintColor: '#595da3',
+      },
+      () => undefined,
+    );
+    const sheet = within(screen.getByTestId('action-sheet'));
+    expect(sheet.getByText('options').closest('div')?.parentElement?.style.color).toBe(
+      'rgb(89, 93, 163)',
+    );
+    expect(sheet.getByText('audit').style.color).toBe('rgb(89, 93, 163)');
+    expect(sheet.getByText('remove').style.color).not.toBe('rgb(89, 93, 163)');
+  });
 });
 
 describe('recorded alerts', () => {

@@ -5,6 +5,7 @@ import { choiceTitle, isDefaultSet, isEmptyAnswer, variantTexts } from './answer
 import { AnswerCard } from './AnswerCard';
 import type { AnswerWidgetProps } from './answerWidgetProps';
 import { ChoiceButton } from './ChoiceButton';
+import { Colors } from '../../ui/theme/Colors';
 
 /** One variant of "SELECT" and "set" questions, chosen from an action sheet. */
 export function SelectQuestion(props: AnswerWidgetProps) {
@@ -23,7 +24,12 @@ export function SelectQuestion(props: AnswerWidgetProps) {
   const open = () => {
     const cancel = variants.length;
     getPlatform().alert.showActionSheet(
-      { title, options: [...variants, locale.get('cancel')], cancelButtonIndex: cancel },
+      {
+        title,
+        options: [...variants, locale.get('cancel')],
+        cancelButtonIndex: cancel,
+        tintColor: Colors.fenmo,
+      },
       (index) => {
         if (index >= 0 && index < cancel) onValueChange(variants[index]);
       },

@@ -89,6 +89,7 @@ export function FeedItemCard({ item }: { item: FeedItem }) {
         title: text('options'),
         options: actions.map((action) => action.title),
         cancelButtonIndex: actions.length - 1,
+        tintColor: Colors.fenmo,
       },
       (index) => handlePressAction(actions[index]?.code),
     );

@@ -33,6 +33,7 @@ import {
 } from './shopMapRules';
 import { coordinateOf, useMapRows, type MapView as MapViewState } from './useMapRows';
 import { useKeyboardOpened } from './useKeyboardOpened';
+import { Colors } from '../../ui/theme/Colors';
 
 export interface ShopMapScreenProps {
   getPosition?: () => Promise<PositionResult>;
@@ -156,6 +157,7 @@ export function ShopMapScreen({
         title: locale.get('options'),
         options: options.map((option) => locale.get(option.title)),
         cancelButtonIndex: options.length - 1,
+        tintColor: Colors.fenmo,
       },
       (index) => onOptionClick(index, row),
     );
