@@ -12,7 +12,6 @@ import { ModalCamera } from '../../ui/camera/ModalCamera';
 import { FenmoKeyboardAvoidingView } from '../../ui/dialogs/FenmoKeyboardAvoidingView';
 import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
-import { DiagnosticsButton } from './DiagnosticsButton';
 import type { FeedbackForm } from './useFeedbackForm';
 import { Icon } from '../../ui/icons/Icon';
 
@@ -80,7 +79,7 @@ export function FeedbackView(props: FeedbackViewProps) {
       <NavBar
         title={locale.get('contact support')}
         leftComponent="back"
-        rightComponent={<DiagnosticsButton onPress={props.onOpenDiagnostics} />}
+        rightComponent={{ icon: 'md-settings', onPress: props.onOpenDiagnostics }}
       />
       <FenmoKeyboardAvoidingView style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

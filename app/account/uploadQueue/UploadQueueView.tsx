@@ -6,7 +6,6 @@ import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
 import { QueueCard } from './QueueCard';
 import { hasPendingResult, openKey } from './queueRules';
-import { UploadHeaderButton } from './UploadHeaderButton';
 
 export interface UploadQueueViewProps {
   /** A run is going. */
@@ -48,7 +47,7 @@ export function UploadQueueView({
         title={locale.get('upload queue')}
         leftComponent="settings"
         loading={uploading}
-        rightComponent={pending ? <UploadHeaderButton onPress={onUpload} /> : null}
+        rightComponent={pending ? { icon: 'md-cloud-upload', onPress: onUpload } : null}
       />
       {error ? (
         <Text testID="queue-run-error" style={styles.runError}>
