@@ -181,7 +181,7 @@ export function FeedItemCard({ item }: { item: FeedItem }) {
           ) : null}
           {hasText(item.comment) ? (
             <Text testID="feed-card-comment" style={styles.comment}>
-              {`${text('comment:')} ${item.comment}`}
+              {`${text('comment')}: ${item.comment}`}
             </Text>
           ) : null}
         </View>

@@ -173,22 +173,24 @@ describe('FeedItemCard footer and photos', () => {
       case: 'a comment alone',
       problem: '',
       comment: 'Всё хорошо',
-      texts: [null, 'comment: Всё хорошо'],
+      texts: [null, 'Comment: Всё хорошо'],
     },
     {
       case: 'both',
       problem: 'Нет ценника',
       comment: 'Всё хорошо',
-      texts: ['Нет ценника', 'comment: Всё хорошо'],
+      texts: ['Нет ценника', 'Comment: Всё хорошо'],
     },
   ])('$case', async ({ problem, comment, texts }) => {
     await showCard({ problem, comment });
     expect([line('problem'), line('comment')]).toEqual(texts);
   });
 
-  it('labels the comment "comment:" in Russian too', async () => {
+  // The label is the table's "comment" with a colon: no table holds a "comment:" key, and the
+  // bare key showed in English whatever the language.
+  it('labels the comment in the current language', async () => {
     await showCard({ comment: 'Всё хорошо' }, [], 'ru');
-    expect(line('comment')).toBe('comment: Всё хорошо');
+    expect(line('comment')).toBe('Комментарий: Всё хорошо');
   });
 
   it('shows the photos from the server and opens the gallery naming the shop', async () => {
