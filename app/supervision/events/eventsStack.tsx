@@ -1,26 +1,17 @@
 // Test support: the event screens in a real stack over the in-memory phone.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { resetDefaultApi } from '../../api/client';
 import {
   createGeolocationService,
   type GeolocationService,
 } from '../../integrations/geolocation/geolocationService';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryHandler } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { routeScreens } from '../../shell/navigation/routeScreens';
 import { setValue } from '../../state/settings/settingsSlice';
 import { makeTestStore, type TestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
-import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 
 export const MERCH = {
   id: 101,
@@ -49,9 +40,6 @@ export interface StackOptions {
   prepare?: (test: TestStore) => void;
 }
 
-const Navigator = createNativeStackNavigator();
-const appScreens = routeScreens();
-
 /**
  * A fresh phone and store with a merchandiser signed in, English texts, and a stack whose first
  * route "Host" is blank; the screens given take their routes, the app's own fill the rest.
@@ -59,7 +47,6 @@ const appScreens = routeScreens();
 export async function renderEventsStack(
   make: (geolocation: GeolocationService) => StackOptions,
 ): Promise<Stack> {
-  installJsdomLayout();
   const platform = createMemoryPlatform();
   installPlatform(platform);
   resetDefaultApi();
@@ -76,24 +63,7 @@ export async function renderEventsStack(
   flags.unlimited = unlimitedDistance;
   if (server) platform.http.respond(server);
   prepare?.(test);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('en')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Navigator.Navigator initialRouteName="Host" screenOptions={{ headerShown: false }}>
-              <Navigator.Screen name="Host">{() => <View testID="host" />}</Navigator.Screen>
-              {Object.entries({ ...appScreens, ...screens }).map(([name, component]) => (
-                <Navigator.Screen key={name} name={name} component={component} />
-              ))}
-            </Navigator.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation } = await renderRoutes({ store: test, language: 'en', screens });
   return {
     platform,
     test,
