@@ -1,30 +1,15 @@
 // Test support: a visit report as the server sends it, and the report screens in a real stack
 // with the app's own routes around them.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { resetDefaultApi } from '../../api/client';
 import type { LanguageCode } from '../../localisation';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryHandler, RecordedRequest } from '../../platform/http/memory';
 import { createMemoryPlatform } from '../../platform/memory';
-import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
-import { routeScreens } from '../../shell/navigation/routeScreens';
-import { returnToOpenScreens } from '../../shell/navigation/stackRouter';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { makeTestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
-import { settle } from '../../ui/testing/KitHarness';
-import { TaskResultAlertsScreen } from './TaskResultAlertsScreen';
-import { TaskResultGeneralInfoScreen } from './TaskResultGeneralInfoScreen';
-import { TaskResultQuestionaryScreen } from './TaskResultQuestionaryScreen';
-import { TaskResultScreen } from './TaskResultScreen';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 
 type Body = Record<string, unknown>;
 
@@ -97,18 +82,6 @@ export function reportBody(changes: Body = {}): Body {
 
 export const MANAGER: User = { id: 7, fullname: 'Олег Петров', roles: ['supervisor'], rights: [] };
 
-const Stack = createNativeStackNavigator();
-const screens = routeScreens();
-const OWN: Record<string, ComponentType> = {
-  TaskResultScreen,
-  TaskResultGeneralInfoScreen,
-  TaskResultQuestionaryScreen,
-  TaskResultAlertsScreen,
-};
-
-const byTaskId = ({ params }: { params?: object }) =>
-  params && 'taskId' in params ? String(params.taskId) : undefined;
-
 export interface ReportStackOptions {
   /** The route shown first and its parameters. */
   route: string;
@@ -140,43 +113,21 @@ export async function renderReportStack({
       ? { status: 200, data: reportBody() }
       : { status: 404, data: { mes: 'no such path' } },
 }: ReportStackOptions): Promise<ReportStack> {
-  installJsdomLayout();
   const platform = createMemoryPlatform();
   installPlatform(platform);
   resetDefaultApi();
   platform.http.respond(server);
   const test = await makeTestStore();
   test.store.dispatch(setValue('USER', { ...MANAGER, rights }));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale(language)}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={route}
-              screenOptions={{ headerShown: false }}
-              UNSTABLE_router={returnToOpenScreens}
-            >
-              {ROUTE_NAMES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={OWN[name] ?? screens[name]}
-                  initialParams={name === route ? params : undefined}
-                  getId={name === 'TaskResultScreen' ? byTaskId : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation, routes } = await renderRoutes({
+    store: test,
+    language,
+    first: route,
+    params,
+  });
   return {
     navigation,
-    routes: () => (navigation.getRootState()?.routes ?? []).map(({ name }) => name),
+    routes,
     top: () => navigation.getCurrentRoute() ?? {},
     reportRequests: () => platform.http.requests.filter(({ path }) => reportPath.test(path)),
   };
