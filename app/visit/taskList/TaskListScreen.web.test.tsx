@@ -1,31 +1,20 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { resetDefaultApi } from '../../api/client';
 import { createGeolocationService } from '../../integrations/geolocation/geolocationService';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { fixAt } from '../../platform/geolocation/memory';
 import type { MemoryHandler, MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
-import { routeScreens } from '../../shell/navigation/routeScreens';
 import { setValue } from '../../state/settings/settingsSlice';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { makeTestStore, type TestStore } from '../../state/testStore';
 import type { Task } from '../../state/visit/visitTypes';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { NOON, visit } from './taskListTesting';
 import { TaskListScreen } from './TaskListScreen';
 
-installJsdomLayout();
-
-const Stack = createNativeStackNavigator();
-const screens = routeScreens();
 const MERCH = { id: 101, fullname: 'Анна Смирнова', roles: ['merch'] };
 
 const REQUIRED = { newVersionAvailable: true, newVersion: '2.5.0', updateRequired: true };
@@ -92,34 +81,18 @@ async function showList({
     reporter: platform.errorReporter,
     unlimitedDistance: () => false,
   });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName="TaskListScreen"
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="TaskListScreen">
-                {() => <TaskListScreen now={() => NOON.getTime()} geolocation={geolocation} />}
-              </Stack.Screen>
-              {ROUTE_NAMES.filter((name) => name !== 'TaskListScreen').map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation, currentRoute } = await renderRoutes({
+    store: test,
+    first: 'TaskListScreen',
+    screens: {
+      TaskListScreen: () => <TaskListScreen now={() => NOON.getTime()} geolocation={geolocation} />,
+    },
+  });
   return {
     platform,
     test,
     navigation,
-    route: () => navigation.getCurrentRoute()?.name,
+    route: currentRoute,
     requests: () => platform.http.requests.map(({ method, url }) => `${method} ${url}`),
   };
 }
