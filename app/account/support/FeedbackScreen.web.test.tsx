@@ -1,34 +1,23 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { resetDefaultApi } from '../../api/client';
 import { resetAppConfig } from '../../config/appConfig';
 import { resetBuildInfo } from '../../config/buildInfo';
-import { LocaleContext, makeLocale } from '../../localisation';
+import { makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { RecordedAlert, RecordedActionSheet } from '../../platform/alert/memory';
 import type { MemoryReply, RecordedFormEntry } from '../../platform/http/memory';
 import { createMemoryPlatform } from '../../platform/memory';
-import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
-import { routeScreens } from '../../shell/navigation/routeScreens';
 import { setValue } from '../../state/settings/settingsSlice';
 import { makeTestStore, type TestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
-import { FeedbackScreen } from './FeedbackScreen';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import type { FeedbackReport } from './makeFeedback';
 
 // One phone for the file: the camera's position service is bound to it on first use.
 const platform = createMemoryPlatform();
 installPlatform(platform);
-installJsdomLayout();
 const { alert, documents, errorReporter, http, imagePicker } = platform;
-
-const Stack = createNativeStackNavigator();
-const screens = routeScreens();
 
 const OK_REPLY: MemoryReply = { status: 200, data: { success: true, id: 5 } };
 
@@ -51,34 +40,9 @@ async function showForm(reply: () => MemoryReply | Promise<MemoryReply> = () => 
   resetDefaultApi();
   const test = await makeTestStore();
   test.store.dispatch(setValue('USER_LOGIN', '79001234567'));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName="SettingsScreen"
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="FeedbackScreen" component={FeedbackScreen} />
-              {ROUTE_NAMES.filter((name) => name !== 'FeedbackScreen').map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  act(() => navigation.navigate('FeedbackScreen'));
-  await settle();
-  const shown: Shown = {
-    test,
-    navigation,
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
-  };
+  const { navigation, routes, open } = await renderRoutes({ store: test, first: 'SettingsScreen' });
+  await open('FeedbackScreen');
+  const shown: Shown = { test, navigation, stack: routes };
   return shown;
 }
 
