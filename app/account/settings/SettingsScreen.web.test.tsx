@@ -1,31 +1,18 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { resetDefaultApi } from '../../api/client';
 import { resetBuildInfo } from '../../config/buildInfo';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryHandler, MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
-import { routeScreens } from '../../shell/navigation/routeScreens';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { queueUploading } from '../../state/uploadQueue/uploadQueueActions';
 import { makeTestStore, type TestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { visit } from '../../visit/taskList/taskListTesting';
-import { SettingsScreen } from './SettingsScreen';
-
-installJsdomLayout();
-
-const Stack = createNativeStackNavigator();
-const screens = routeScreens();
 
 const MERCH: User = {
   id: 101,
@@ -71,31 +58,14 @@ async function showMenu(user: User | null, server: Server = {}, os?: 'ios'): Pro
   platform.http.respond(serve(server));
   const test = await makeTestStore();
   if (user) test.store.dispatch(setValue('USER', user));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="KPIScreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-              {ROUTE_NAMES.filter((name) => name !== 'SettingsScreen').map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation, routes } = await renderRoutes({ store: test, first: 'KPIScreen' });
   fireEvent.click(screen.getByTestId('nav-button-md-menu'));
   await settle();
   return {
     platform,
     test,
     navigation,
-    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    stack: routes,
     requests: () => platform.http.requests.map(({ method, path }) => `${method} ${path}`),
   };
 }
