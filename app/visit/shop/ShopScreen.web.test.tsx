@@ -1,13 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { resetDefaultApi } from '../../api/client';
 import { createGeolocationService } from '../../integrations/geolocation/geolocationService';
-import { LocaleContext, makeLocale } from '../../localisation';
+import { makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { fixAt } from '../../platform/geolocation/memory';
 import type { MemoryHandler } from '../../platform/http/memory';
@@ -22,15 +17,10 @@ import { replaceTask } from '../../state/tasks/tasksActions';
 import { questionsLoaded } from '../../state/questions/questionsSlice';
 import { contragentTasks, visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
-import { ROUTE_NAMES } from '../../shell/navigation/routeNames';
-import { routeScreens } from '../../shell/navigation/routeScreens';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { ShopScreen } from './ShopScreen';
 
-installJsdomLayout();
-const screens = routeScreens();
-const Stack = createNativeStackNavigator();
 const ru = makeLocale('ru');
 
 // The fixture shop stands at 55.7512, 37.6184; 0.0036 degrees of latitude is about 400 m.
@@ -81,42 +71,23 @@ async function showShop({
     ticks.add(tick);
     return () => ticks.delete(tick);
   };
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const now = () => clock.now;
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={ru}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName="TaskListScreen"
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="TaskListScreen" component={List} />
-              <Stack.Screen name="ShopScreen">
-                {() => <ShopScreen now={now} geolocation={geolocation} every={every} />}
-              </Stack.Screen>
-              {ROUTE_NAMES.filter((name) => name !== 'TaskListScreen' && name !== 'ShopScreen').map(
-                (name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name]} />
-                ),
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  act(() => navigation.navigate('ShopScreen'));
-  await settle();
+  const { currentRoute, params, open } = await renderRoutes({
+    store: test,
+    first: 'TaskListScreen',
+    screens: {
+      TaskListScreen: List,
+      ShopScreen: () => <ShopScreen now={now} geolocation={geolocation} every={every} />,
+    },
+  });
+  await open('ShopScreen');
   if (fix) act(() => platform.geolocation.emitFix(fix));
   await settle();
   return {
     platform,
     test,
-    route: () => navigation.getCurrentRoute()?.name,
-    params: () => navigation.getCurrentRoute()?.params,
+    route: currentRoute,
+    params,
     clock,
     tick: () => act(() => ticks.forEach((tick) => tick())),
   };
