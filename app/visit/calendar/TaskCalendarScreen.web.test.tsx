@@ -1,24 +1,15 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { resetDefaultApi } from '../../api/client';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { makeTestStore, type TestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
-import { DayTasksScreen } from './DayTasksScreen';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { TaskCalendarScreen, type TaskCalendarScreenProps } from './TaskCalendarScreen';
 
-installJsdomLayout();
-
-const Stack = createNativeStackNavigator();
 // Wednesday 15 May 2024.
 const NOON = new Date(2024, 4, 15, 12, 0);
 
@@ -59,44 +50,26 @@ async function showCalendar({
   });
   const test = await makeTestStore();
   if (stored) test.store.setOne('taskCalendar', stored);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName="TaskListScreen"
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="TaskListScreen">{() => <Text>visit list</Text>}</Stack.Screen>
-              <Stack.Screen name="TaskCalendarScreen">
-                {() => <TaskCalendarScreen now={() => NOON} {...props} />}
-              </Stack.Screen>
-              <Stack.Screen name="DayTasksScreen" component={DayTasksScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  const open = async () => {
-    await act(async () => navigation.navigate('TaskCalendarScreen'));
-    await settle();
-  };
-  await open();
+  const { navigation, currentRoute, open } = await renderRoutes({
+    store: test,
+    first: 'TaskListScreen',
+    screens: {
+      TaskListScreen: () => <Text>visit list</Text>,
+      TaskCalendarScreen: () => <TaskCalendarScreen now={() => NOON} {...props} />,
+    },
+  });
+  await open('TaskCalendarScreen');
   return {
     platform,
     test,
     navigation,
-    route: () => navigation.getCurrentRoute()?.name,
+    route: currentRoute,
     scheduleRequests: () =>
       platform.http.requests.filter(({ path }) => path === '/api/tasks/schedule/my').length,
     reopen: async () => {
       await act(async () => navigation.goBack());
       await settle();
-      await open();
+      await open('TaskCalendarScreen');
     },
   };
 }
