@@ -1,23 +1,15 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
-import { LocaleContext, makeLocale } from '../../localisation';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { makeTestStore } from '../../state/testStore';
 import { Colors } from '../../ui/theme/Colors';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import type { KPIRow, KPITotals } from './kpiFigures';
 import type { KPIClient } from './KPIScreen';
 import { KPIScreen } from './KPIScreen';
 
-installJsdomLayout();
-
-const Stack = createNativeStackNavigator();
 const TODAY = new Date(2026, 11, 26, 10, 0);
 
 const SUPERVISOR: User = {
@@ -85,23 +77,12 @@ async function showKpi(user: User | null, replies: Record<number, Reply>): Promi
   const test = await makeTestStore();
   if (user) test.store.dispatch(setValue('USER', user));
   const { client, queries } = scripted(replies);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('en')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="KPIScreen">
-                {() => <KPIScreen client={client} now={() => TODAY} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation } = await renderRoutes({
+    store: test,
+    language: 'en',
+    first: 'KPIScreen',
+    screens: { KPIScreen: () => <KPIScreen client={client} now={() => TODAY} /> },
+  });
   return { navigation, queries };
 }
 
