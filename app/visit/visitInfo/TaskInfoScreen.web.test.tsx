@@ -1,17 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
-import { LocaleContext, makeLocale, type LanguageCode } from '../../localisation';
-import { makeTestStore } from '../../state/testStore';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
-import { settle } from '../../ui/testing/KitHarness';
-import { TaskInfoScreen } from './TaskInfoScreen';
-
-installJsdomLayout();
-
-const Stack = createNativeStackNavigator();
+import { screen } from '@testing-library/react';
+import { makeLocale, type LanguageCode } from '../../localisation';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 
 const SUBTASK = {
   type: 'merchandising',
@@ -43,25 +32,7 @@ const visit = (subtask: Record<string, unknown> = {}, task: Record<string, unkno
 });
 
 async function showInfo(task: unknown, language: LanguageCode = 'ru') {
-  const test = await makeTestStore();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale(language)}>
-        <MenuProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name="TaskInfoScreen"
-                component={TaskInfoScreen}
-                initialParams={{ task }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  await renderRoutes({ language, first: 'TaskInfoScreen', params: { task } });
 }
 
 afterEach(() => makeLocale('ru'));
