@@ -1,12 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { resetDefaultApi } from '../../api/client';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
@@ -18,13 +12,9 @@ import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';
 import { fetchTaskGroup } from '../../sync/operations';
 import { gate, withPlanogramKeys } from '../../sync/testing/downloadHarness';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import type { TaskGroupFetchParams } from './taskGroupFetchParams';
-import { TaskGroupFetchScreen } from './TaskGroupFetchScreen';
-
-installJsdomLayout();
-const Stack = createNativeStackNavigator();
 
 const ONE = 900101;
 const TWO = 900102;
@@ -84,29 +74,16 @@ interface Shown {
 /** The list, then the download screen opened above it as the list opens it. */
 async function open(params: TaskGroupFetchParams, test?: TestStore): Promise<Shown> {
   const store = test ?? (await makeTestStore());
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="TaskListScreen" component={VisitList} />
-              <Stack.Screen name="TaskGroupFetchScreen" component={TaskGroupFetchScreen} />
-              <Stack.Screen name="ShopScreen" component={Shop} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  act(() => navigation.navigate('TaskGroupFetchScreen', params));
-  await settle();
+  const stack = await renderRoutes({
+    store,
+    first: 'TaskListScreen',
+    screens: { TaskListScreen: VisitList, ShopScreen: Shop },
+  });
+  await stack.open('TaskGroupFetchScreen', params);
   return {
     test: store,
-    route: () => navigation.getCurrentRoute()?.name,
-    goBack: () => act(() => navigation.goBack()),
+    route: stack.currentRoute,
+    goBack: () => act(() => stack.navigation.goBack()),
   };
 }
 
