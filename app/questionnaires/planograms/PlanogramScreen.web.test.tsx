@@ -1,20 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
-import { LocaleContext, makeLocale } from '../../localisation';
 import { makeTestStore } from '../../state/testStore';
 import type { Planogram } from '../../state/visit/visitTypes';
-import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
+import { renderRoutes } from '../../ui/testing/renderRoutes';
 import type { PlanogramParams } from './planogramParams';
-import { PlanogramScreen } from './PlanogramScreen';
-
-installJsdomLayout();
-const Stack = createNativeStackNavigator();
 
 const FRIDGE: Planogram = {
   id: 801,
@@ -36,26 +26,13 @@ function Questions() {
 async function openScreen(params: PlanogramParams) {
   const test = await makeTestStore();
   act(() => test.store.setOne('tasks.currentTaskId', 77));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale('ru')}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Start" component={Start} />
-              <Stack.Screen name="PlanogramScreen" component={PlanogramScreen} />
-              <Stack.Screen name="QuestionGroupsScreen" component={Questions} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  act(() => navigation.navigate('PlanogramScreen', params));
-  await settle();
-  return { route: () => navigation.getCurrentRoute()?.name };
+  const stack = await renderRoutes({
+    store: test,
+    first: 'Start',
+    screens: { Start, QuestionGroupsScreen: Questions },
+  });
+  await stack.open('PlanogramScreen', params);
+  return { route: stack.currentRoute };
 }
 
 // Test builds are development builds, whose titles carry a mark.
