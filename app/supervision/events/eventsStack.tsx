@@ -13,6 +13,8 @@ import { setValue } from '../../state/settings/settingsSlice';
 import { makeTestStore, type TestStore } from '../../state/testStore';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
 
+export { allowCallbackParams } from '../../ui/testing/allowCallbackParams';
+
 export const MERCH = {
   id: 101,
   fullname: 'Анна Смирнова',
@@ -71,16 +73,4 @@ export async function renderEventsStack(
     navigation,
     route: () => navigation.getCurrentRoute() ?? {},
   };
-}
-
-/**
- * The event screens take their opener's callbacks as route parameters, on purpose; the
- * navigator's warning about them is kept out of the test output, every other warning stays.
- */
-export function allowCallbackParams(): void {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found')) return;
-    warn(...args);
-  });
 }
