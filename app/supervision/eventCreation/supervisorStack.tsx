@@ -11,6 +11,8 @@ import {
 } from '../../ui/forms/reference/referenceTesting';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
 
+export { allowCallbackParams } from '../../ui/testing/allowCallbackParams';
+
 export const SUPERVISOR: User = {
   id: 3,
   fullname: 'Пётр Иванов',
@@ -62,16 +64,4 @@ export async function renderSupervisorStack({
     top: () => navigation.getCurrentRoute()?.name,
     open,
   };
-}
-
-/**
- * Screens of these tests take their opener's callbacks as route parameters, on purpose; the
- * navigator's warning about them is kept out of the output, every other warning stays.
- */
-export function allowCallbackParams(): void {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found')) return;
-    warn(...args);
-  });
 }
