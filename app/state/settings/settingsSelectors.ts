@@ -10,7 +10,9 @@ export type WithSettings = { settings: SettingsState };
 const storedUser = (state: WithSettings): User | null => state.settings.values.USER || null;
 
 // Stored records come from the server; a field of the wrong shape counts as empty.
-const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+// One empty list for every call, so that screens selecting a missing list do not redraw.
+const NONE: never[] = [];
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : NONE);
 
 /**
  * The stored value, or the default when nothing truthy is stored. The developer switches count
