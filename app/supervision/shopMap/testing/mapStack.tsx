@@ -1,13 +1,8 @@
 // Test support: a stack over the in-memory phone whose other routes are blank stand-ins.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
-import { LocaleContext, makeLocale, type LanguageCode } from '../../../localisation';
+import type { LanguageCode } from '../../../localisation';
 import { ROUTE_NAMES } from '../../../shell/navigation/routeNames';
 import type { User } from '../../../state/settings/user';
 import { setValue } from '../../../state/settings/settingsSlice';
@@ -16,10 +11,7 @@ import {
   installReferenceServer,
   type ReferenceServer,
 } from '../../../ui/forms/reference/referenceTesting';
-import { installJsdomLayout } from '../../../ui/testing/jsdomLayout';
-import { settle } from '../../../ui/testing/KitHarness';
-
-const Navigator = createNativeStackNavigator();
+import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 function blank(name: string): ComponentType {
   return function BlankScreen() {
@@ -52,33 +44,16 @@ export async function renderMapStack({
   language = 'en',
   prepare,
 }: MapStackOptions): Promise<MapStack> {
-  installJsdomLayout();
   const server = installReferenceServer();
   const test = await makeTestStore();
   if (user) test.store.dispatch(setValue('USER', user));
   prepare?.({ server, test });
-  const First = first.screen;
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={test.store}>
-      <LocaleContext.Provider value={makeLocale(language)}>
-        <MenuProvider>
-          <NavigationContainer ref={navigation}>
-            <Navigator.Navigator
-              initialRouteName={first.name}
-              screenOptions={{ headerShown: false }}
-            >
-              <Navigator.Screen name={first.name}>{() => <First />}</Navigator.Screen>
-              {ROUTE_NAMES.filter((name) => name !== first.name).map((name) => (
-                <Navigator.Screen key={name} name={name} component={BLANKS[name]} />
-              ))}
-            </Navigator.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </LocaleContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  const { navigation } = await renderRoutes({
+    store: test,
+    language,
+    first: first.name,
+    screens: { ...BLANKS, [first.name]: first.screen },
+  });
   return {
     server,
     test,
