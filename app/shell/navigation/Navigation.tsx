@@ -10,18 +10,12 @@ import { createRouteBreadcrumbs } from './routeBreadcrumbs';
 import { ROUTE_NAMES } from './routeNames';
 import type { RootStackParamList } from './routeParams';
 import { routeScreens } from './routeScreens';
-import { returnToOpenScreens } from './stackRouter';
+import { byTaskId, returnToOpenScreens } from './stackRouter';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens draw their own header.
 const SCREEN_OPTIONS = { headerShown: false } as const;
-
-/** A report screen is one per visit: its `taskId` tells two of them apart. */
-function byTaskId({ params }: { params?: object }): string | undefined {
-  const taskId = params && 'taskId' in params ? params.taskId : undefined;
-  return taskId === undefined || taskId === null ? undefined : String(taskId);
-}
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 

@@ -19,3 +19,9 @@ export function returnToOpenScreens<State extends NavigationState, Action extend
     },
   };
 }
+
+/** A report screen is one per visit: its `taskId` tells two of them apart. */
+export function byTaskId({ params }: { params?: object }): string | undefined {
+  const taskId = params && 'taskId' in params ? params.taskId : undefined;
+  return taskId === undefined || taskId === null ? undefined : String(taskId);
+}

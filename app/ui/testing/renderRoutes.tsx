@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import type { LanguageCode } from '../../localisation';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { routeScreens } from '../../shell/navigation/routeScreens';
-import { returnToOpenScreens } from '../../shell/navigation/stackRouter';
+import { byTaskId, returnToOpenScreens } from '../../shell/navigation/stackRouter';
 import type { TestStore } from '../../state/testStore';
 import { makeTestStore } from '../../state/testStore';
 import { installJsdomLayout } from './jsdomLayout';
@@ -22,12 +22,6 @@ const Stack = createNativeStackNavigator();
 
 function Host() {
   return <View testID="host" />;
-}
-
-// As in the app: one report screen per visit.
-function byTaskId({ params }: { params?: object }): string | undefined {
-  const taskId = params && 'taskId' in params ? params.taskId : undefined;
-  return taskId === undefined || taskId === null ? undefined : String(taskId);
 }
 
 export interface OpenedRoute {
