@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
 import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import { signInByPhone } from './support/signIn';
 
 // The demo merchandiser's open event of today, at the shop on Большая Якиманка.
 const EVENT_ID = 6601;
@@ -39,12 +40,7 @@ describe('events', () => {
   }
 
   async function signInSupervisor(page: Page): Promise<void> {
-    await byTestId(page, 'login-consent-box').click();
-    await byTestId(page, 'login-phone').fill(SUPERVISOR_PHONE.replace('+', ''));
-    await byTestId(page, 'login-send').click();
-    await byTestId(page, 'login-code').waitFor();
-    await byTestId(page, 'login-code').fill((await server.smsCode(SUPERVISOR_PHONE))!);
-    await byTestId(page, 'login-sign-in').click();
+    await signInByPhone(page, server, SUPERVISOR_PHONE);
     await byTestId(page, 'route-TaskListScreen').waitFor();
   }
 

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
 import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import { signInByPhone } from './support/signIn';
 
 const SUPERVISOR_PHONE = '+79990000002';
 // The newest dairy result of the stand-in: today, at the shop on Большая Якиманка.
@@ -24,12 +25,7 @@ describe('results feed and visit report of a supervisor', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(server.url);
-    await byTestId(page, 'login-consent-box').click();
-    await byTestId(page, 'login-phone').fill(SUPERVISOR_PHONE.replace('+', ''));
-    await byTestId(page, 'login-send').click();
-    await byTestId(page, 'login-code').waitFor();
-    await byTestId(page, 'login-code').fill((await server.smsCode(SUPERVISOR_PHONE))!);
-    await byTestId(page, 'login-sign-in').click();
+    await signInByPhone(page, server, SUPERVISOR_PHONE);
     await byTestId(page, 'route-TaskListScreen').waitFor();
     return { page, errors };
   }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
 import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import { signInByPhone } from './support/signIn';
 
 const SUPERVISOR_PHONE = '+79990000002';
 
@@ -22,12 +23,7 @@ describe('KPI of a supervisor and a team member', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(server.url);
-    await byTestId(page, 'login-consent-box').click();
-    await byTestId(page, 'login-phone').fill(SUPERVISOR_PHONE.replace('+', ''));
-    await byTestId(page, 'login-send').click();
-    await byTestId(page, 'login-code').waitFor();
-    await byTestId(page, 'login-code').fill((await server.smsCode(SUPERVISOR_PHONE))!);
-    await byTestId(page, 'login-sign-in').click();
+    await signInByPhone(page, server, SUPERVISOR_PHONE);
     await page
       .locator('[data-testid^="route-"]:not([data-testid="route-LoginScreen"])')
       .first()
