@@ -41,8 +41,10 @@ function mangle(root: unknown, path: Path, value: unknown | 'as text'): void {
     node = next as Record<string | number, unknown>;
   }
   const last = path[path.length - 1];
-  if (value === 'as text') node[last] = String(node[last]);
-  else if (value === undefined) delete node[last];
+  // A missing field stays missing: the server never sends the text "undefined" for one.
+  if (value === 'as text') {
+    if (node[last] !== undefined) node[last] = String(node[last]);
+  } else if (value === undefined) delete node[last];
   else node[last] = value;
 }
 
