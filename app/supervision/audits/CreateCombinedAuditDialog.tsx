@@ -11,7 +11,7 @@ import type { ShopContragent, AuditShop } from './auditTypes';
 import { AuditErrorText } from './AuditErrorText';
 import { CheckRow } from './CheckRow';
 import { combinedAuditRequest, initialTicks, type Managers, type Ticks } from './combinedAudit';
-import { DialogButtons } from './DialogButtons';
+import { DialogButtons } from '../../ui/dialogs/DialogButtons';
 import { OverlayCard } from './OverlayCard';
 
 export interface CreateCombinedAuditDialogProps {

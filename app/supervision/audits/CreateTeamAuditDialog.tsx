@@ -7,7 +7,7 @@ import { Form, type SelectOption } from '../../ui/forms';
 import { AuditDateInput } from './AuditDateInput';
 import { AuditErrorText } from './AuditErrorText';
 import type { AuditTradepoint, TeamAuditForm } from './auditTypes';
-import { DialogButtons } from './DialogButtons';
+import { DialogButtons } from '../../ui/dialogs/DialogButtons';
 import { OverlayCard } from './OverlayCard';
 import { followTeamAuditChange } from './teamAuditForm';
 import { useLatestRows } from './useLatestRows';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useLocale } from '../../localisation';
 import { CheckRow } from '../audits/CheckRow';
-import { DialogButtons } from '../audits/DialogButtons';
+import { DialogButtons } from '../../ui/dialogs/DialogButtons';
 import { OverlayCard } from '../audits/OverlayCard';
 import type { ShopTaskRef } from '../shopMap/mapTypes';
 

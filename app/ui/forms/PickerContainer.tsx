@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
+import { DialogButtons } from '../dialogs/DialogButtons';
 import { Colors } from '../theme/Colors';
 
 export interface PickerContainerProps {
@@ -46,30 +47,14 @@ export function PickerContainer({
         <View testID="picker-window" style={[styles.window, { height }, style]}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <View style={styles.content}>{children}</View>
-          <View style={styles.buttons}>
-            {onClear ? (
-              <Pressable
-                testID="picker-clear"
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={clear}
-              >
-                <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
-                  {locale.get('clear')}
-                </Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              testID="picker-close"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onClose}
-            >
-              <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
-                {closeButtonTitle ?? 'OK'}
-              </Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            buttons={[
+              ...(onClear
+                ? [{ testID: 'picker-clear', title: locale.get('clear'), onPress: clear }]
+                : []),
+              { testID: 'picker-close', title: closeButtonTitle ?? 'OK', onPress: onClose },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -89,7 +74,4 @@ const styles = StyleSheet.create({
   },
   title: { color: 'black', fontSize: 18, marginBottom: 8 },
   content: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 16, fontWeight: '500' },
 });

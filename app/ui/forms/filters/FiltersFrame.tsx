@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '../../../localisation';
+import { DialogButtons } from '../../dialogs/DialogButtons';
 import { Colors } from '../../theme/Colors';
 
 export interface FiltersFrameProps {
@@ -33,28 +34,12 @@ export function FiltersFrame({
         />
         <View testID="filters-window" style={styles.window}>
           <View style={styles.content}>{children}</View>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="filters-clear"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onClear}
-            >
-              <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
-                {locale.get('clear')}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="filters-apply"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onApply}
-            >
-              <Text style={[styles.buttonText, { color: Colors.fenmo }]}>
-                {locale.get('apply')}
-              </Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            buttons={[
+              { testID: 'filters-clear', title: locale.get('clear'), onPress: onClear },
+              { testID: 'filters-apply', title: locale.get('apply'), onPress: onApply },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -72,7 +57,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   content: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { fontSize: 16, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../ui/theme/Colors';
+import { Colors } from '../theme/Colors';
 
 export interface DialogButtonSpec {
   title: string;
@@ -10,7 +10,7 @@ export interface DialogButtonSpec {
   testID: string;
 }
 
-/** The right-aligned text buttons under a dialog's body. */
+/** The right-aligned text buttons under a dialog's or picker window's body. */
 export function DialogButtons({ buttons }: { buttons: readonly DialogButtonSpec[] }) {
   return (
     <View style={styles.buttons}>
