@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useLocale } from '../../localisation';
 import type { IconProps } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
-import { FormElementContainer } from './FormElementContainer';
-import { PickerContainer } from './PickerContainer';
+import { PickerRow } from './PickerRow';
 import { readId } from './readId';
 
 export interface IdFilterProps {
@@ -27,46 +25,28 @@ export function IdFilter({
   testID = 'id-filter',
 }: IdFilterProps) {
   const locale = useLocale();
-  const [open, setOpen] = useState(false);
   const hasId = typeof value === 'number' && value !== 0;
   return (
-    <>
-      <FormElementContainer
-        testID={testID}
-        icon={icon}
-        title={title}
-        chevron
-        onPress={() => setOpen(true)}
-      >
-        <Text style={styles.value}>{hasId ? String(value) : locale.get('select')}</Text>
-      </FormElementContainer>
-      {open ? (
-        <PickerContainer
-          visible
-          height={250}
-          title={title}
-          onClose={() => setOpen(false)}
-          onClear={() => onChange(null)}
-        >
-          <View style={styles.centre}>
-            <TextInput
-              testID={`${testID}-text`}
-              value={hasId ? String(value) : ''}
-              onChangeText={(text) => onChange(readId(text))}
-              autoFocus
-              keyboardType="number-pad"
-              returnKeyType="done"
-              style={[styles.box, { borderColor: Colors.divider }]}
-            />
-          </View>
-        </PickerContainer>
-      ) : null}
-    </>
+    <PickerRow
+      testID={testID}
+      icon={icon}
+      title={title}
+      shown={hasId ? String(value) : locale.get('select')}
+      onClear={() => onChange(null)}
+    >
+      <TextInput
+        testID={`${testID}-text`}
+        value={hasId ? String(value) : ''}
+        onChangeText={(text) => onChange(readId(text))}
+        autoFocus
+        keyboardType="number-pad"
+        returnKeyType="done"
+        style={[styles.box, { borderColor: Colors.divider }]}
+      />
+    </PickerRow>
   );
 }
 
 const styles = StyleSheet.create({
-  value: { color: '#777' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 250, height: 50, borderWidth: 1, paddingHorizontal: 8, fontSize: 18 },
 });

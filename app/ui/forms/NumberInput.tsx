@@ -1,10 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import type { IconProps } from '../icons/Icon';
-import { FormElementContainer } from './FormElementContainer';
 import { NumberStepper } from './NumberStepper';
-import { PickerContainer } from './PickerContainer';
+import { PickerRow } from './PickerRow';
 
 export interface NumberInputProps {
   value?: number | null;
@@ -29,43 +26,22 @@ export function NumberInput({
   testID = 'number-input',
 }: NumberInputProps) {
   const locale = useLocale();
-  const [open, setOpen] = useState(false);
   const hasValue = typeof value === 'number';
   return (
-    <>
-      <FormElementContainer
-        testID={testID}
-        icon={icon}
-        title={title}
-        chevron
-        onPress={() => setOpen(true)}
-      >
-        <Text style={styles.value}>{hasValue ? String(value) : locale.get('select')}</Text>
-      </FormElementContainer>
-      {open ? (
-        <PickerContainer
-          visible
-          height={250}
-          title={title}
-          onClose={() => setOpen(false)}
-          onClear={() => onChange(null)}
-        >
-          <View style={styles.centre}>
-            <NumberStepper
-              testID={`${testID}-stepper`}
-              value={value}
-              step={step}
-              limits={LIMITS}
-              onChange={onChange}
-            />
-          </View>
-        </PickerContainer>
-      ) : null}
-    </>
+    <PickerRow
+      testID={testID}
+      icon={icon}
+      title={title}
+      shown={hasValue ? String(value) : locale.get('select')}
+      onClear={() => onChange(null)}
+    >
+      <NumberStepper
+        testID={`${testID}-stepper`}
+        value={value}
+        step={step}
+        limits={LIMITS}
+        onChange={onChange}
+      />
+    </PickerRow>
   );
 }
-
-const styles = StyleSheet.create({
-  value: { color: '#777' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
