@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { create } from '../../api/client';
 import { useLocale } from '../../localisation';
 import { useRequest } from '../../state/hooks/useRequest';
-import { FiltersFrame } from '../../ui/forms/filters/FiltersFrame';
-import { InputByType } from '../../ui/forms/inputRegistry';
+import { FiltersDialog, type FilterValues } from '../../ui/forms/filters';
 import type { MapFilter } from './mapFilter';
 import { reducer, setState } from './mapFilter';
 import type { ChoiceList, NamedRow } from './mapFilterDefinitions';
@@ -27,8 +25,6 @@ interface TeamAnswer {
   rows: NamedRow[];
   error: string | null;
 }
-
-type AnyControl = ComponentType<Record<string, unknown>>;
 
 const rowsOf = (reply: unknown): NamedRow[] => {
   const data = (reply as { data?: unknown } | null)?.data;
@@ -121,31 +117,17 @@ export function MapFiltersDialog({
     text,
   });
 
+  // The dialog shows the reducer's filter, which keeps the fields that depend on each other in step.
+  const startValues: FilterValues = useMemo(() => ({ ...filter }), [filter]);
+
   return (
-    <FiltersFrame
+    <FiltersDialog
       visible={visible}
       onRequestClose={onRequestClose}
-      onClear={() => onApply(null)}
-      onApply={() => onApply(filter)}
-    >
-      <ScrollView style={styles.rows}>
-        {definitions.map((definition) => {
-          const Control = InputByType[definition.type] as unknown as AnyControl;
-          const { key, type: _type, onChange, ...props } = definition;
-          return (
-            <Control
-              key={key}
-              {...props}
-              value={filter[key as keyof MapFilter]}
-              onChange={onChange}
-            />
-          );
-        })}
-      </ScrollView>
-    </FiltersFrame>
+      // The reducer's filter is the choice: it keeps an emptied field absent, not null.
+      onApply={(chosen) => onApply(chosen === null ? null : filter)}
+      startValues={startValues}
+      filters={definitions}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  rows: { flex: 1 },
-});

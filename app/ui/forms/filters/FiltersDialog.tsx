@@ -5,6 +5,7 @@ import {
   changeFilter,
   defaultSupplier,
   startFilters,
+  startFromValues,
   type FilterDefinition,
   type FilterValues,
 } from './filterDefinition';
@@ -18,6 +19,8 @@ export interface FiltersDialogProps {
   onApply: (values: FilterValues | null) => void;
   /** The caller's applied filters; the choices do not start from them. */
   values?: FilterValues | null;
+  /** Where the choices start instead of the first supplier; new ones start them again. */
+  startValues?: FilterValues;
   filters: readonly FilterDefinition[];
 }
 
@@ -28,15 +31,29 @@ const valueOf = (record: FilterValues, key: string) =>
 
 /**
  * Filters set row by row from their definitions. The supplier leads: another supplier, chosen
- * or offered first, starts the choices afresh.
+ * or offered first, starts the choices afresh. Given start values take the place of the
+ * supplier offered first.
  */
-export function FiltersDialog({ visible, onRequestClose, onApply, filters }: FiltersDialogProps) {
+export function FiltersDialog({
+  visible,
+  onRequestClose,
+  onApply,
+  startValues,
+  filters,
+}: FiltersDialogProps) {
   const offered = defaultSupplier(filters);
-  const [state, setState] = useState(() => startFilters(offered));
+  const [state, setState] = useState(() =>
+    startValues ? startFromValues(startValues) : startFilters(offered),
+  );
   const [seenOffered, setSeenOffered] = useState(offered);
+  const [seenStart, setSeenStart] = useState(startValues);
   if (seenOffered !== offered) {
     setSeenOffered(offered);
-    if (offered !== state.supplier) setState(startFilters(offered));
+    if (!startValues && offered !== state.supplier) setState(startFilters(offered));
+  }
+  if (seenStart !== startValues) {
+    setSeenStart(startValues);
+    if (startValues) setState(startFromValues(startValues));
   }
 
   const change = (definition: FilterDefinition) => (value: unknown) => {

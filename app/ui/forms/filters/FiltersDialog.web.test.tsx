@@ -149,3 +149,33 @@ describe('FiltersDialog choices', () => {
     expect(screen.queryByText('Цвет')).toBeNull();
   });
 });
+
+describe('FiltersDialog with start values', () => {
+  function StartCaller({ start, applied }: { start: FilterValues; applied: unknown[] }) {
+    return (
+      <FiltersDialog
+        visible
+        filters={[suppliers(4, 9), status()]}
+        startValues={start}
+        onRequestClose={() => undefined}
+        onApply={(values) => applied.push(values)}
+      />
+    );
+  }
+
+  it('starts from them rather than the first supplier, and again from new ones', async () => {
+    const applied: unknown[] = [];
+    const first = { contragent_id: 9, status: 'COMPLETED' };
+    const view = renderInLocale(<StartCaller start={first} applied={applied} />);
+    await settle();
+    expect(screen.getByTestId('supplier').textContent).toContain('Поставщик 9');
+    expect(screen.getByTestId('status').textContent).toContain('Выполнено');
+    choose('status', 'NEW');
+    apply();
+    view.rerender(<StartCaller start={{ status: 'NEW' }} applied={applied} />);
+    await settle();
+    apply();
+    expect(applied[0]).toEqual({ contragent_id: 9, status: 'NEW' });
+    expect(applied[1]).toEqual({ status: 'NEW' });
+  });
+});

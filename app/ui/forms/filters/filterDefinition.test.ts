@@ -2,6 +2,7 @@ import {
   changeFilter,
   defaultSupplier,
   startFilters,
+  startFromValues,
   type FilterDefinition,
 } from './filterDefinition';
 
@@ -49,5 +50,25 @@ describe('changeFilter', () => {
     const record = changeFilter(startFilters(undefined), 'status', 'NEW').record;
     expect(record).toEqual({ contragent_id: undefined, status: 'NEW' });
     expect(Object.keys(record)).toContain('contragent_id');
+  });
+});
+
+describe('startFromValues', () => {
+  it.each([
+    ['takes the supplier from the values', { contragent_id: 9, status: 'NEW' }, 9],
+    ['has no supplier when the values hold none', { status: 'NEW' }, undefined],
+  ])('%s', (_title, values, supplier) => {
+    const state = startFromValues(values);
+    expect(state).toEqual({ supplier, record: values });
+    expect(state.record).not.toBe(values);
+  });
+
+  it('another supplier still drops every other choice', () => {
+    const state = startFromValues({ contragent_id: 4, status: 'NEW' });
+    expect(changeFilter(state, 'contragent_id', 9).record).toEqual({ contragent_id: 9 });
+    expect(changeFilter(state, 'contragent_id', 4).record).toEqual({
+      contragent_id: 4,
+      status: 'NEW',
+    });
   });
 });

@@ -47,6 +47,14 @@ export const startFilters = (supplier: unknown): FiltersState => ({
   record: { [SUPPLIER_KEY]: supplier },
 });
 
+/** The state that starts from given choices, their supplier included. */
+export const startFromValues = (values: FilterValues): FiltersState => ({
+  supplier: Object.prototype.hasOwnProperty.call(values, SUPPLIER_KEY)
+    ? values[SUPPLIER_KEY]
+    : undefined,
+  record: { ...values },
+});
+
 const isEmpty = (value: unknown) => value === null || value === undefined;
 
 /**
