@@ -1,4 +1,4 @@
-import type { LanguageCode } from './languages';
+import { LANGUAGES, type LanguageCode } from './languages';
 
 /** Month and day names in the form the month calendar takes them; days start on Sunday. */
 export interface CalendarNames {
@@ -83,6 +83,13 @@ export const FRENCH_CALENDAR_NAMES: CalendarNames = {
   today: "Aujourd'hui",
 };
 
+/** Our names per language; null takes the calendar's built-in (English) names. */
+const OWN_CALENDAR_NAMES: Readonly<Record<LanguageCode, CalendarNames | null>> = {
+  ru: RUSSIAN_CALENDAR_NAMES,
+  en: null,
+  fr: FRENCH_CALENDAR_NAMES,
+};
+
 // The month calendar's own registry is attached at start-up, so that this module (and the
 // code outside the screens that uses the Locale) does not load the calendar widget.
 let registry: CalendarLocaleRegistry = { locales: {}, defaultLocale: '' };
@@ -96,10 +103,12 @@ export function attachCalendarRegistry(target: unknown): void {
 }
 
 function registerCalendarNames(): void {
-  // The calendar's built-in names (under "") are its English ones.
-  if (registry.locales['']) registry.locales.en ??= registry.locales[''];
-  registry.locales.ru = RUSSIAN_CALENDAR_NAMES;
-  registry.locales.fr = FRENCH_CALENDAR_NAMES;
+  for (const language of LANGUAGES) {
+    const own = OWN_CALENDAR_NAMES[language];
+    if (own) registry.locales[language] = own;
+    // The calendar's built-in names sit under "".
+    else if (registry.locales['']) registry.locales[language] ??= registry.locales[''];
+  }
 }
 
 /** Makes the month calendars that are drawn from now on use the names of this language. */

@@ -2,6 +2,7 @@ import { LocaleConfig } from 'react-native-calendars';
 import { attachCalendarRegistry, getCalendarLanguage, getCalendarNames } from './calendarNames';
 import { formatString, getLanguage, makeLocale, t } from './currentLocale';
 import { getDateLanguage } from './dateLanguage';
+import { LANGUAGES } from './languages';
 
 describe('the current Locale', () => {
   beforeAll(() => {
@@ -101,7 +102,7 @@ describe('the current Locale', () => {
 
   it('has calendar names for every language, so a picker can draw in French', () => {
     makeLocale('fr');
-    for (const code of ['ru', 'en', 'fr'] as const) {
+    for (const code of LANGUAGES) {
       const names = getCalendarNames(code);
       expect([names?.monthNames.length, names?.dayNames.length]).toEqual([12, 7]);
     }

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+// One dayjs locale per language of LANGUAGES but English, which dayjs has built in.
 import 'dayjs/locale/fr';
 import 'dayjs/locale/ru';
 import localizedFormat from 'dayjs/plugin/localizedFormat';

@@ -1,3 +1,5 @@
+import { DEFAULT_LANGUAGE, LANGUAGES } from '../languages';
+import { STRING_TABLES } from '../Locale';
 import { en } from './en';
 import { fr } from './fr';
 import { ru } from './ru';
@@ -35,6 +37,11 @@ const FRENCH_GAPS = [
   'problem with ir',
 ];
 
+const tables = LANGUAGES.map((language) => STRING_TABLES[language]);
+const otherTables = LANGUAGES.filter((language) => language !== DEFAULT_LANGUAGE).map(
+  (language) => STRING_TABLES[language],
+);
+
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
@@ -47,14 +54,14 @@ describe('string tables', () => {
   });
 
   it('have no empty text', () => {
-    for (const table of [ru, en, fr]) {
+    for (const table of tables) {
       expect(Object.entries(table).filter(([, text]) => !text?.trim())).toEqual([]);
     }
   });
 
   it('keep the placeholders of the Russian text in every language', () => {
     const mismatched = Object.entries(ru).flatMap(([key, text]) =>
-      [en, fr]
+      otherTables
         .map((table) => table[key as keyof typeof ru])
         .filter(
           (other) =>
@@ -96,7 +103,6 @@ describe('string tables', () => {
   });
 
   it('write "unable to complete" on two lines in every language', () => {
-    for (const table of [ru, en, fr])
-      expect(table['unable to complete']?.split('\n')).toHaveLength(2);
+    for (const table of tables) expect(table['unable to complete']?.split('\n')).toHaveLength(2);
   });
 });

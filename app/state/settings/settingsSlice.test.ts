@@ -1,3 +1,4 @@
+import { LANGUAGES, languageFor } from '../../localisation/languages';
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import { makeRootReducer } from '../rootReducer';
@@ -53,6 +54,12 @@ describe('settings reducer', () => {
     const forced = run([setForcedLanguageCode('en')]);
     expect(getForcedLanguageCode(forced)).toBe('en');
     expect(getForcedLanguageCode(run([setForcedLanguageCode(null)], forced))).toBeNull();
+  });
+
+  it.each(LANGUAGES)('keeps %s forced as its own code, which speaks that language', (code) => {
+    const forced = getForcedLanguageCode(run([setForcedLanguageCode(code)]));
+    expect(forced).toBe(code);
+    expect(languageFor(forced)).toBe(code);
   });
 
   it('switches the developer values off when a user without a tester role signs in', () => {

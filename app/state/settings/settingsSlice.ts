@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../localisation/languages';
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import type { SliceReducer } from '../storeTypes';
@@ -11,7 +12,7 @@ export type { ParamName, ParamValues } from './params';
 export type { User, UserContragent } from './user';
 export * from './settingsSelectors';
 
-export type LanguageCode = 'ru' | 'en' | 'fr';
+export type { LanguageCode };
 
 export interface SettingsState {
   values: Partial<ParamValues>;
