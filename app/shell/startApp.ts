@@ -22,14 +22,14 @@ export function startApp(platform: Platform): void {
   if (getBuildSettings().exposeTestHooks) {
     platform.appHost.exposeTestHooks({
       store: getApplicationStore(platform).store,
-      // Until the screens that call the server exist, tests reach it through these.
+      // Lets browser tests call the server and set up state without walking the screens.
       api: getApi(),
       actions: { fetchAbsentSignals, setAppUpdateInfo, addToQueue },
       // Lets tests file photos that queued work names.
       documents: platform.documents,
-      // Until the screens that take photos exist, tests open the camera through this.
+      // Lets browser tests take a photo without a screen that asks for one.
       openCamera: () => getTestCamera().open(),
-      // Opens a route as the screen that leads there would, for screens still to come.
+      // Opens a route as the screen that leads there would, so a test can start deep inside.
       navigate: (name: string, params?: object) =>
         (getAppNavigation().navigate as (name: string, params?: object) => void)(name, params),
       resetTo: (name: string, params?: object) =>

@@ -22,7 +22,7 @@ import type { RouteName } from './routeNames';
 /** A small record of values a screen is opened with; screens read their own fields. */
 export type ScreenParams = Record<string, unknown> | undefined;
 
-/** Routes whose parameters are fixed; each screen still to come narrows its own entry here. */
+/** Routes whose parameters are fixed; a new screen narrows its own entry here. */
 interface KnownRouteParams {
   LoginScreen: undefined;
   SettingsScreen: undefined;
