@@ -84,7 +84,7 @@ async function persistenceFigures() {
 async function apiClientFigures() {
   const { start } = await import('../tools/standin-server/server');
   const { createApiClient } = await import('../app/api/client/apiClient');
-  const { createMemoryClientFiles } = await import('../app/api/client/testClient');
+  const { createMemoryClientFiles } = await import('../app/api/client/testing/testClient');
   const { createNodeHttp } = await import('../app/platform/http/node');
   const { createMemoryDeviceInfo } = await import('../app/platform/deviceInfo/memory');
   const { createRecordingErrorReporter } = await import('../app/platform/errorReporting/memory');

@@ -1,5 +1,5 @@
 import { afterCommit } from './afterCommit';
-import { makeTestStore } from './testStore';
+import { makeTestStore } from './testing/testStore';
 
 describe('work after commit', () => {
   it('runs after the new state is in the store, and not when the reduce fails', async () => {

@@ -1,5 +1,5 @@
 import { ActionTypes } from './actionTypes';
-import { makeTestStore } from './testStore';
+import { makeTestStore } from './testing/testStore';
 import type { RootState } from './rootState';
 
 const restoredStore = () => makeTestStore();

@@ -5,7 +5,7 @@ import {
 import { downloaded, storeWithVisit, type VisitStore } from '../state/tasks/testing/visitStore';
 import { tasksSuccess } from '../state/tasks/tasksActions';
 import { ActionTypes } from '../state/actionTypes';
-import { makeTestStore } from '../state/testStore';
+import { makeTestStore } from '../state/testing/testStore';
 import { visitDetailsFixture } from '../state/visit/testing/visitFixtures';
 import { getCurrents, reduceCurrents } from './currents';
 import { setCurrentProductProblem, setCurrentTaskGroupId } from './currentVisit';

@@ -14,7 +14,7 @@ import type { Documents } from '../platform/documents/types';
 import { createWebDownload } from '../platform/download/web';
 import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
 import { createNodeHttp } from '../platform/http/node';
-import { makeTestStore } from '../state/testStore';
+import { makeTestStore } from '../state/testing/testStore';
 import type { FullTask } from '../state/visit/visitTypes';
 import { spawnStandin, type SpawnedStandin } from '../../tools/standin-server/spawnStandin';
 import { fetchTaskGroup } from './fetchTaskGroup';

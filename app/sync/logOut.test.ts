@@ -4,8 +4,8 @@ import { getPlatform } from '../platform';
 import { createMemorySecureStorage } from '../platform/secureStorage/memory';
 import { fileExists, filedPhoto, storeWithVisit } from '../state/tasks/testing/visitStore';
 import { LOGIN_ROUTE, logOut, type RouteStackReset } from './logOut';
-import { dayOnDevice } from './removeVisitsTesting';
-import { finishedVisit } from './visitResultTesting';
+import { dayOnDevice } from './testing/removeVisitsTesting';
+import { finishedVisit } from './testing/visitResultTesting';
 
 function navigation() {
   const resets: unknown[] = [];

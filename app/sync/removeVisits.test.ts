@@ -2,7 +2,7 @@ import { getPlatform } from '../platform';
 import { fileExists, filedPhoto } from '../state/tasks/testing/visitStore';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
 import { deleteTasks, removePhotos } from './removeVisits';
-import { dayOnDevice, photoItem } from './removeVisitsTesting';
+import { dayOnDevice, photoItem } from './testing/removeVisitsTesting';
 
 describe('removePhotos', () => {
   it('leaves every file when the folder cannot be listed', async () => {

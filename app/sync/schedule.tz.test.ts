@@ -1,5 +1,5 @@
-import { makeTestClient } from '../api/client/testClient';
-import { makeTestStore } from '../state/testStore';
+import { makeTestClient } from '../api/client/testing/testClient';
+import { makeTestStore } from '../state/testing/testStore';
 import { fetchTaskCalendar, scheduleRange } from './taskCalendar';
 import { fetchPlan } from './todayPlan';
 

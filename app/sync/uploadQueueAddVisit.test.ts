@@ -11,7 +11,7 @@ import { contragentTasks, visitDetailsFixture } from '../state/visit/testing/vis
 import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
 import { addToUploadQueue } from './uploadQueueAddVisit';
 import { eventQueueItems } from './uploadQueueItems';
-import { finishedVisit, photoMap, subtaskOf, testPhoto } from './visitResultTesting';
+import { finishedVisit, photoMap, subtaskOf, testPhoto } from './testing/visitResultTesting';
 
 const NOW = new Date(2026, 2, 3, 10, 6);
 const ids = () => {

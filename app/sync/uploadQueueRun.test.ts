@@ -3,7 +3,7 @@ import type { MemoryReply, RecordedRequest } from '../platform/http/memory';
 import { ActionTypes } from '../state/actionTypes';
 import { removeFromQueue } from '../state/uploadQueue/uploadQueueActions';
 import { SENT_PHOTO_FILE_DELAY_MS, startUpload } from './uploadQueueRun';
-import { makeUploadRig, photoItem, resultItem, sent } from './uploadQueueTestRig';
+import { makeUploadRig, photoItem, resultItem, sent } from './testing/uploadQueueTestRig';
 
 const ok = (): MemoryReply => ({ status: 200, data: { success: true } });
 const refused = (mes: string): MemoryReply => ({ status: 400, data: { success: false, mes } });

@@ -1,6 +1,6 @@
-import { makeTestClient } from '../api/client/testClient';
+import { makeTestClient } from '../api/client/testing/testClient';
 import { makeLocale } from '../localisation';
-import { makeTestStore } from '../state/testStore';
+import { makeTestStore } from '../state/testing/testStore';
 import { questionsLoaded } from '../state/questions/questionsSlice';
 import { downloaded, storeWithVisit } from '../state/tasks/testing/visitStore';
 import { contragentTasks, visitDetailsFixture } from '../state/visit/testing/visitFixtures';

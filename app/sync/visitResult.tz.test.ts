@@ -10,7 +10,7 @@ import {
   question,
   subtaskOf,
   testPhoto,
-} from './visitResultTesting';
+} from './testing/visitResultTesting';
 
 const device = createMemoryDeviceInfo({
   brand: 'Xiaomi',

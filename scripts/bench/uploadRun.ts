@@ -11,10 +11,10 @@ import { createTemporaryDocuments } from '../../app/platform/documents/node';
 import { createMemoryDownload } from '../../app/platform/download/memory';
 import { createRecordingErrorReporter } from '../../app/platform/errorReporting/memory';
 import { createNodeHttp } from '../../app/platform/http/node';
-import { makeTestStore } from '../../app/state/testStore';
+import { makeTestStore } from '../../app/state/testing/testStore';
 import type { QueuedPhoto, UploadQueueItem } from '../../app/state/uploadQueue/uploadQueueTypes';
 import { startUpload } from '../../app/sync/uploadQueueRun';
-import { queueScriptedDay, seededRandom } from '../../app/sync/uploadQueueScriptedDay';
+import { queueScriptedDay, seededRandom } from '../../app/sync/testing/uploadQueueScriptedDay';
 import { start } from '../../tools/standin-server/server';
 
 const RESULTS = 50;

@@ -3,7 +3,7 @@
  */
 import { ApiError, SESSION_KEY } from '../../app/api/client';
 import { createApiClient } from '../../app/api/client/apiClient';
-import { createMemoryClientFiles } from '../../app/api/client/testClient';
+import { createMemoryClientFiles } from '../../app/api/client/testing/testClient';
 import { makeLocale } from '../../app/localisation';
 import { createMemoryDeviceInfo } from '../../app/platform/deviceInfo/memory';
 import { createRecordingErrorReporter } from '../../app/platform/errorReporting/memory';

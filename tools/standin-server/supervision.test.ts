@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createApiClient } from '../../app/api/client/apiClient';
-import { createMemoryClientFiles } from '../../app/api/client/testClient';
+import { createMemoryClientFiles } from '../../app/api/client/testing/testClient';
 import { localTimeFormatISO, makeLocale, t } from '../../app/localisation';
 import { createMemoryDeviceInfo } from '../../app/platform/deviceInfo/memory';
 import { createRecordingErrorReporter } from '../../app/platform/errorReporting/memory';

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import { PARAMS } from '../../state/settings/params';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';
 

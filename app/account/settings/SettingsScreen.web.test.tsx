@@ -9,10 +9,10 @@ import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { queueUploading } from '../../state/uploadQueue/uploadQueueActions';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
-import { visit } from '../../visit/taskList/taskListTesting';
+import { visit } from '../../visit/taskList/testing/taskListTesting';
 
 const MERCH: User = {
   id: 101,

@@ -2,8 +2,8 @@ import { makeLocale } from '../../localisation';
 import { createMemoryAlerts } from '../../platform/alert/memory';
 import { setValue } from '../../state/settings/settingsSlice';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { makeTestStore } from '../../state/testStore';
-import { visit } from '../../visit/taskList/taskListTesting';
+import { makeTestStore } from '../../state/testing/testStore';
+import { visit } from '../../visit/taskList/testing/taskListTesting';
 import type { LogOutGuard } from './logOutDialog';
 import { confirmLogOut, logOutGuard } from './logOutDialog';
 

@@ -2,8 +2,8 @@ import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { makeTestStore, type TestStore } from '../../state/testStore';
-import { visit } from '../../visit/taskList/taskListTesting';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
+import { visit } from '../../visit/taskList/testing/taskListTesting';
 import { menuFlags, menuRows } from './settingsMenu';
 
 // The rows by their place in the full menu.

@@ -9,7 +9,7 @@ import type { RecordedAlert, RecordedActionSheet } from '../../platform/alert/me
 import type { MemoryReply, RecordedFormEntry } from '../../platform/http/memory';
 import { createMemoryPlatform } from '../../platform/memory';
 import { setValue } from '../../state/settings/settingsSlice';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
 import type { FeedbackReport } from './makeFeedback';

@@ -2,7 +2,7 @@ import { createMemoryDeviceInfo, type MemoryDeviceValues } from '../../platform/
 import type { NetworkState } from '../../platform/deviceInfo/types';
 import { createMemoryDocuments } from '../../platform/documents/memory';
 import type { RootState } from '../../state/rootState';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import type { DiagnosticQueries, ReportDevice } from './deviceQueries';
 import { networkConnectionType } from './deviceQueries';
 import { FEEDBACK_TYPES, type FeedbackType } from './feedbackTypes';

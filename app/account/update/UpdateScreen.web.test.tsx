@@ -7,9 +7,9 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
 import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
-import { visit } from '../../visit/taskList/taskListTesting';
+import { visit } from '../../visit/taskList/testing/taskListTesting';
 import { UpdateScreen } from './UpdateScreen';
 
 const UPDATE: AppUpdateInfo = {

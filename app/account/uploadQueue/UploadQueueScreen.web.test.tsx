@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { addToQueue, queueUploading } from '../../state/uploadQueue/uploadQueueActions';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
-import { sent, visitPhoto, visitResult } from './queueScreenTesting';
+import { sent, visitPhoto, visitResult } from './testing/queueScreenTesting';
 import { UploadQueueScreen } from './UploadQueueScreen';
 
 let platform: MemoryPlatform;

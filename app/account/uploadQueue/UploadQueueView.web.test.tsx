@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { getPlatform } from '../../platform';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
-import { groupsOf, sent, visitPhoto, visitResult } from './queueScreenTesting';
+import { groupsOf, sent, visitPhoto, visitResult } from './testing/queueScreenTesting';
 import type { UploadQueueViewProps } from './UploadQueueView';
 import { UploadQueueView } from './UploadQueueView';
 

@@ -2,7 +2,7 @@ import { makeLocale } from '../../localisation';
 import { ApiError, FileNotFound } from './ApiError';
 import type { ApiClient } from './apiClient';
 import { SESSION_KEY, SIGNED_IN_MARKER } from './sessionCookie';
-import { makeTestClient } from './testClient';
+import { makeTestClient } from './testing/testClient';
 
 const RETRY = 'Проверьте Ваше подключение к интернету и повторите попытку';
 

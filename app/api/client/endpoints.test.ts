@@ -1,6 +1,6 @@
 import { makeLocale } from '../../localisation';
 import type { ApiClient } from './apiClient';
-import { makeTestClient } from './testClient';
+import { makeTestClient } from './testing/testClient';
 
 const day = new Date(2024, 4, 17, 9, 0);
 

@@ -8,7 +8,7 @@ import {
   type MemoryGeolocation,
 } from '../../platform/geolocation/memory';
 import { setValue } from '../../state/settings/settingsSlice';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { getGeolocationService } from './defaultService';
 import { createGeolocationService } from './geolocationService';
 import { usePosition } from './usePosition';

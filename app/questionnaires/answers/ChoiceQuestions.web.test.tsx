@@ -3,7 +3,7 @@ import { installPlatform } from '../../platform';
 import type { RecordedActionSheet } from '../../platform/alert/memory';
 import { createMemoryPlatform } from '../../platform/memory';
 import { settle } from '../../ui/testing/KitHarness';
-import { input, isDisabled, showWidget } from './answerHarness';
+import { input, isDisabled, showWidget } from './testing/answerHarness';
 import { BooleanQuestion } from './BooleanQuestion';
 import { DateQuestion } from './DateQuestion';
 import { MultiSelectQuestion } from './MultiSelectQuestion';

@@ -4,7 +4,7 @@ import { OperationQuestion } from './OperationQuestion';
 import { QuestionNumberInput } from './QuestionNumberInput';
 import { renderInStack } from '../../ui/testing/KitHarness';
 import type { Operator } from './answerWidgetProps';
-import { input, isDisabled, showWidget } from './answerHarness';
+import { input, isDisabled, showWidget } from './testing/answerHarness';
 
 const type = async (testId: string, text: string) => {
   await act(async () => {

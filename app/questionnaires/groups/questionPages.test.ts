@@ -7,7 +7,7 @@ import {
 } from '../../state/questions/fixtures/questionnaire';
 import { questionsLoaded, setQuestionResult } from '../../state/questions/questionsSlice';
 import type { QuestionAnswer } from '../../state/questions/questionTypes';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { questionPages } from './questionPages';
 
 async function pagesAfter(path: string[], answers: [number, QuestionAnswer][] = []) {

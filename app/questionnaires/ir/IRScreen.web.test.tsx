@@ -6,7 +6,7 @@ import { irVisit, irVisitDetails, type IrVisit } from '../../integrations/ir/tes
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import { ActionTypes } from '../../state/actionTypes';
 import { currentVisit } from '../../state/tasks/testing/visitStore';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import type { VisitDetails } from '../../state/visit/serverDetails';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderListsStack, type ListsStack } from '../../visit/productLists/testing/listsStack';

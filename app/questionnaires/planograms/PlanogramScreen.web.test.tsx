@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import type { Planogram } from '../../state/visit/visitTypes';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';

@@ -1,5 +1,5 @@
 import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { chooseFirstRoute } from './firstRoute';
 
 describe('first route', () => {

@@ -1,6 +1,6 @@
 import { ApiError } from '../../api/client/ApiError';
 import { ActionTypes } from '../actionTypes';
-import { makeTestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
 import { dismissAbsentSignals, initialAbsentSignalsState } from './absentSignalsSlice';
 import { fetchAbsentSignals } from './fetchAbsentSignals';
 

@@ -3,7 +3,7 @@ import type { KeyValueStorage } from '../../platform/storage/types';
 import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
 import type { RootState } from '../rootState';
 import { createAppStore } from '../store';
-import { makeTestStore, restored } from '../testStore';
+import { makeTestStore, restored } from '../testing/testStore';
 import { createCustomStorage } from './customStorage';
 import { storedV5, storedV7 } from './fixtures/storedStates';
 

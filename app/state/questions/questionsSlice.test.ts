@@ -1,8 +1,8 @@
 import { makeLocale } from '../../localisation';
 import { ActionTypes } from '../actionTypes';
 import { contragentTasks, visitDetailsFixture } from '../visit/testing/visitFixtures';
-import type { TestStore } from '../testStore';
-import { makeTestStore } from '../testStore';
+import type { TestStore } from '../testing/testStore';
+import { makeTestStore } from '../testing/testStore';
 import {
   OTHER_SUBTASK_ID,
   qid,

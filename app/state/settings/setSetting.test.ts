@@ -1,4 +1,4 @@
-import { makeTestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
 import { setSetting } from './setSetting';
 import { PARAMS, getValue, setForcedLanguageCode, setValue } from './settingsSlice';
 

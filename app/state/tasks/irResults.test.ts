@@ -5,7 +5,7 @@ import type { RecordingErrorReporter } from '../../platform/errorReporting/memor
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import { afterCommitMiddleware } from '../afterCommit';
-import { makeTestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
 import type { Subtask } from '../visit/visitTypes';
 import type { IrResult } from './irResults';
 import {

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { ActionTypes } from '../actionTypes';
 import type { RootState } from '../rootState';
-import { makeTestStore } from '../testStore';
-import type { TestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import { visitDetailsFixture } from '../visit/testing/visitFixtures';
 import type { FullTask } from '../visit/visitTypes';
 import { updateProductBadges } from './productBadges';

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { makeTestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
 import { visitDetailsFixture } from '../visit/testing/visitFixtures';
 import type { ListTask, Task } from '../visit/visitTypes';
 import * as actions from './tasksActions';

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../actionTypes';
-import { makeTestStore } from '../testStore';
+import { makeTestStore } from '../testing/testStore';
 import {
   addToQueue,
   itemNotFound,

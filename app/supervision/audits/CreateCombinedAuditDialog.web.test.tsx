@@ -6,7 +6,7 @@ import {
   heldReply,
   queryOf,
   rowsReply,
-} from '../../ui/forms/reference/referenceTesting';
+} from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderMapStack, type MapStack } from '../shopMap/testing/mapStack';
 import type { AuditShop } from './auditTypes';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { makeLocale } from '../../localisation';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import type { MemoryPlatform } from '../../platform/memory';
-import { failedReply, queryOf, rowsReply } from '../../ui/forms/reference/referenceTesting';
+import { failedReply, queryOf, rowsReply } from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderMapStack, type MapStack } from '../shopMap/testing/mapStack';
 import { CreateTeamAuditDialog } from './CreateTeamAuditDialog';

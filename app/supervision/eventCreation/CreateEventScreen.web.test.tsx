@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import type { User } from '../../state/settings/user';
-import { failedReply, heldReply, queryOf } from '../../ui/forms/reference/referenceTesting';
+import { failedReply, heldReply, queryOf } from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import type { VisitShop } from '../shops/visitShop';
 import type { CreateEventParams } from './createEventParams';
@@ -13,7 +13,7 @@ import {
   renderSupervisorStack,
   SUPERVISOR,
   type SupervisorStack,
-} from './supervisorStack';
+} from './testing/supervisorStack';
 
 beforeEach(allowCallbackParams);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
-import { failedReply, queryOf } from '../../ui/forms/reference/referenceTesting';
+import { failedReply, queryOf } from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import { CreateEventScreen } from '../eventCreation/CreateEventScreen';
 import {
@@ -9,8 +9,8 @@ import {
   ok,
   renderSupervisorStack,
   type SupervisorStack,
-} from '../eventCreation/supervisorStack';
-import { anEvent } from '../events/eventTesting';
+} from '../eventCreation/testing/supervisorStack';
+import { anEvent } from '../events/testing/eventTesting';
 import type { Event } from '../events/eventTypes';
 import { EventsListSupervisorScreen } from './EventsListSupervisorScreen';
 

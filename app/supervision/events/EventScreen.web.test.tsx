@@ -5,10 +5,10 @@ import type { MemoryHandler, MemoryReply, RecordedRequest } from '../../platform
 import { addToQueue, startUpload } from '../../sync/actions';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { settle } from '../../ui/testing/KitHarness';
-import { anEvent, SHOP_GEO } from './eventTesting';
+import { anEvent, SHOP_GEO } from './testing/eventTesting';
 import type { Event } from './eventTypes';
 import { EventScreen } from './EventScreen';
-import { allowCallbackParams, renderEventsStack, type Stack } from './eventsStack';
+import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
 
 beforeEach(allowCallbackParams);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderInStack, settle, type Harness } from '../../ui/testing/KitHarness';
 import { Colors } from '../../ui/theme';
-import { anEvent } from './eventTesting';
+import { anEvent } from './testing/eventTesting';
 import type { Event } from './eventTypes';
 import { EventWidget, type EventWidgetProps } from './EventWidget';
 

@@ -3,9 +3,9 @@ import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { addToQueue } from '../../sync/actions';
 import { settle } from '../../ui/testing/KitHarness';
-import { anEvent } from './eventTesting';
+import { anEvent } from './testing/eventTesting';
 import type { Event } from './eventTypes';
-import { allowCallbackParams, renderEventsStack, type Stack } from './eventsStack';
+import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
 import { EventScreen } from './EventScreen';
 import { EventsListMerchandiserScreen } from './EventsListMerchandiserScreen';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { downloaded } from '../../state/tasks/testing/visitStore';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import type { TestStore } from '../../state/testStore';
+import type { TestStore } from '../../state/testing/testStore';
 import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';
 import { setCurrentTaskGroupId } from '../../sync/currentVisit';
 import { settle } from '../../ui/testing/KitHarness';
-import { anEvent } from './eventTesting';
-import { allowCallbackParams, renderEventsStack, type Stack } from './eventsStack';
+import { anEvent } from './testing/eventTesting';
+import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
 import { EventScreen } from './EventScreen';
 import { TaskEventsListScreen } from './TaskEventsListScreen';
 

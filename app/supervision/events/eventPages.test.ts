@@ -7,7 +7,7 @@ import {
   withoutEvent,
   withoutIds,
 } from './eventPages';
-import { anEvent } from './eventTesting';
+import { anEvent } from './testing/eventTesting';
 
 describe('hasNextPage', () => {
   it.each([

@@ -3,7 +3,7 @@ import { getAppConfig } from '../../config/appConfig';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { setValue } from '../../state/settings/settingsSlice';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import { FeedItemCard } from './FeedItemCard';
 import type { FeedItem } from './feedTypes';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { FeedItemPhotos } from './FeedItemPhotos';
 import type { FeedItem } from './feedTypes';
 import { renderFeedStack } from './testing/feedStack';

@@ -3,14 +3,14 @@ import dayjs from 'dayjs';
 import { ISODate, localTimeFormatISO } from '../../localisation';
 import type { RecordedRequest } from '../../platform/http/memory';
 import { setValue } from '../../state/settings/settingsSlice';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import {
   failedReply,
   heldReply,
   installReferenceServer,
   rowsReply,
   type ReferenceServer,
-} from '../../ui/forms/reference/referenceTesting';
+} from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import type { FeedItem } from './feedTypes';
 import { renderFeedStack, type FeedStack } from './testing/feedStack';

@@ -1,6 +1,6 @@
 import { ApiError } from '../../api/client';
 import type { Pagination, Sort } from '../../api/client';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { fetch, fetchNext } from './feedLoader';
 import type { FeedFilters } from './feedTypes';
 

@@ -9,7 +9,7 @@ import {
   renderInLocale,
   rowsReply,
   type ReferenceServer,
-} from '../../ui/forms/reference/referenceTesting';
+} from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import { ActiveFilters } from './ActiveFilters';
 import type { MapFilter } from './mapFilter';

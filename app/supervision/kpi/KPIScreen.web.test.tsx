@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { Colors } from '../../ui/theme/Colors';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';

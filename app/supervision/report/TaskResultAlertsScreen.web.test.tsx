@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
-import { reportBody } from './reportTesting';
+import { reportBody } from './testing/reportTesting';
 import { AlertsView } from './TaskResultAlertsScreen';
 import { readTaskResultReport } from './taskResultReport';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { renderInStack } from '../../ui/testing/KitHarness';
 import type { ReportViewFlags } from './reportParams';
-import { reportBody } from './reportTesting';
+import { reportBody } from './testing/reportTesting';
 import { GeneralInfoView } from './TaskResultGeneralInfoScreen';
 import { readTaskResultReport } from './taskResultReport';
 

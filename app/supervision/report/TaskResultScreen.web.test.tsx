@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { MemoryReply } from '../../platform/http/memory';
 import { settle } from '../../ui/testing/KitHarness';
-import { reportBody, renderReportStack } from './reportTesting';
+import { reportBody, renderReportStack } from './testing/reportTesting';
 
 type Body = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import {
   heldReply,
   queryOf,
   rowsReply,
-} from '../../ui/forms/reference/referenceTesting';
+} from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import type { MapShop } from './mapTypes';
 import { ShopMapScreen } from './ShopMapScreen';

@@ -5,7 +5,7 @@ import { fixAt } from '../../platform/geolocation/memory';
 import type { MemoryReply } from '../../platform/http/memory';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import type { Task } from '../../state/visit/visitTypes';
-import { failedReply, heldReply, queryOf } from '../../ui/forms/reference/referenceTesting';
+import { failedReply, heldReply, queryOf } from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import type { MapShop, ShopTaskRef } from '../shopMap/mapTypes';
 import { renderMapStack, type MapStack } from '../shopMap/testing/mapStack';

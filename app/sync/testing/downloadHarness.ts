@@ -1,13 +1,13 @@
 // Test support: a visit download against the in-memory HTTP transport, documents folder and file
 // transfers, over a real store.
 import { createClientFiles } from '../../api/client/platformFiles';
-import { makeTestClient, type TestClient } from '../../api/client/testClient';
+import { makeTestClient, type TestClient } from '../../api/client/testing/testClient';
 import { createMemoryDocuments } from '../../platform/documents/memory';
 import type { Documents } from '../../platform/documents/types';
 import { createMemoryDownload, type MemoryDownload } from '../../platform/download/memory';
 import type { MemoryReply } from '../../platform/http/memory';
 import type { RecordedRequest } from '../../platform/http/memory';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { VisitDetails } from '../../state/visit/serverDetails';
 import type { TaskGroupFetching } from '../../state/tasks/tasksState';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LanguageCode } from '../../localisation';
-import type { TestStore } from '../../state/testStore';
+import type { TestStore } from '../../state/testing/testStore';
 import type { RouteStack } from './renderRoutes';
 import { renderRoutes } from './renderRoutes';
 

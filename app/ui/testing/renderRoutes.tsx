@@ -14,8 +14,8 @@ import type { LanguageCode } from '../../localisation';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { routeScreens } from '../../shell/navigation/routeScreens';
 import { byTaskId, returnToOpenScreens } from '../../shell/navigation/stackRouter';
-import type { TestStore } from '../../state/testStore';
-import { makeTestStore } from '../../state/testStore';
+import type { TestStore } from '../../state/testing/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { installJsdomLayout } from './jsdomLayout';
 
 const Stack = createNativeStackNavigator();

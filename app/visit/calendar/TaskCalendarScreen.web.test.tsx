@@ -5,7 +5,7 @@ import { resetDefaultApi } from '../../api/client';
 import { installPlatform } from '../../platform';
 import type { MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { TaskCalendarScreen, type TaskCalendarScreenProps } from './TaskCalendarScreen';

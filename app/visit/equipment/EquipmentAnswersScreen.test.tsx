@@ -6,7 +6,7 @@ import { BackHandler, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { LocaleContext, makeLocale } from '../../localisation';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { EquipmentAnswersScreen } from './EquipmentAnswersScreen';
 
 // The stack reads the safe-area contexts by name; the shared mock offers them only on `default`.

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { EquipmentAnswer } from '../../state/visit/screenRecords';
-import { makeTestStore } from '../../state/testStore';
+import { makeTestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import type { EquipmentQuestion } from './equipmentParams';
 import type { EquipmentStack } from './testing/equipmentStack';

@@ -6,7 +6,7 @@ import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { downloaded } from '../../state/tasks/testing/visitStore';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { VisitDetails } from '../../state/visit/serverDetails';
 import { visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
 import type { FullTask } from '../../state/visit/visitTypes';

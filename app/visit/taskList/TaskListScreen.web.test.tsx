@@ -8,11 +8,11 @@ import type { MemoryHandler, MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { setValue } from '../../state/settings/settingsSlice';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { Task } from '../../state/visit/visitTypes';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
-import { NOON, visit } from './taskListTesting';
+import { NOON, visit } from './testing/taskListTesting';
 import { TaskListScreen } from './TaskListScreen';
 
 const MERCH = { id: 101, fullname: 'Анна Смирнова', roles: ['merch'] };

@@ -3,7 +3,7 @@ import type { LanguageCode } from '../../localisation';
 import { initialUploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
 import type { ListedTask } from './listedTasks';
-import { NEAR_640, NO_POSITION, visit } from './taskListTesting';
+import { NEAR_640, NO_POSITION, visit } from './testing/taskListTesting';
 import type { TaskListViewProps } from './TaskListView';
 import { TaskListView } from './TaskListView';
 

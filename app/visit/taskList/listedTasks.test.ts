@@ -1,5 +1,5 @@
 import { distanceLabel, getSortedTasks, hasNoCoordinates, missesACoordinate } from './listedTasks';
-import { NEAR_640, NO_POSITION, positionAt, visit } from './taskListTesting';
+import { NEAR_640, NO_POSITION, positionAt, visit } from './testing/taskListTesting';
 
 // Three shops south of the phone at 55.75, 37.61, and one with no coordinates.
 const far = visit(1, {

@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/user';
 import { replaceTask } from '../../state/tasks/tasksActions';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { Task } from '../../state/visit/visitTypes';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
 import { TodayPlanScreen } from './TodayPlanScreen';

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import type { LanguageCode } from '../../../localisation';
 import { questionsLoaded } from '../../../state/questions/questionsSlice';
 import type { QuestionsSupplierTask } from '../../../state/questions/questionTypes';
-import type { TestStore } from '../../../state/testStore';
-import { makeTestStore } from '../../../state/testStore';
+import type { TestStore } from '../../../state/testing/testStore';
+import { makeTestStore } from '../../../state/testing/testStore';
 import type { RouteStack } from '../../../ui/testing/renderRoutes';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 

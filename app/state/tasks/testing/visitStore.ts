@@ -1,8 +1,8 @@
 // Test support: a real store holding downloaded visits, and photos whose files exist.
 import { getPlatform } from '../../../platform';
 import { ActionTypes } from '../../actionTypes';
-import { makeTestStore } from '../../testStore';
-import type { TestStore } from '../../testStore';
+import { makeTestStore } from '../../testing/testStore';
+import type { TestStore } from '../../testing/testStore';
 import { getPlanogramImageKeys } from '../../visit/planogramImageKeys';
 import type { Photo } from '../../visit/screenRecords';
 import type { VisitDetails } from '../../visit/serverDetails';

@@ -2,7 +2,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import type { LanguageCode } from '../../../localisation';
-import type { TestStore } from '../../../state/testStore';
+import type { TestStore } from '../../../state/testing/testStore';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 export interface FeedStack {

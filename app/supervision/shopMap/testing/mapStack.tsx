@@ -6,11 +6,11 @@ import type { LanguageCode } from '../../../localisation';
 import { ROUTE_NAMES } from '../../../shell/navigation/routeNames';
 import type { User } from '../../../state/settings/user';
 import { setValue } from '../../../state/settings/settingsSlice';
-import { makeTestStore, type TestStore } from '../../../state/testStore';
+import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
 import {
   installReferenceServer,
   type ReferenceServer,
-} from '../../../ui/forms/reference/referenceTesting';
+} from '../../../ui/forms/reference/testing/referenceTesting';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 function blank(name: string): ComponentType {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { settle } from '../../testing/KitHarness';
-import { renderInLocale } from '../reference/referenceTesting';
+import { renderInLocale } from '../reference/testing/referenceTesting';
 import type { FilterDefinition, FilterValues } from './filterDefinition';
 import { FiltersDialog } from './FiltersDialog';
 

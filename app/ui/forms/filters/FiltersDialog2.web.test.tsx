@@ -8,7 +8,7 @@ import {
   queryOf,
   renderInLocale,
   type ReferenceServer,
-} from '../reference/referenceTesting';
+} from '../reference/testing/referenceTesting';
 import { FiltersDialog2 } from './FiltersDialog2';
 
 const QUESTIONARIES = '/api/questionaries/references';

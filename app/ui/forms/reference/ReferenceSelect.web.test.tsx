@@ -12,7 +12,7 @@ import {
   renderInLocale,
   rowsReply,
   type ReferenceServer,
-} from './referenceTesting';
+} from './testing/referenceTesting';
 
 const USERS = '/api/users/references';
 const PATH = '/api/branches/references';

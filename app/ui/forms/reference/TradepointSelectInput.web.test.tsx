@@ -9,7 +9,7 @@ import {
   renderInLocale,
   rowsReply,
   type ReferenceServer,
-} from './referenceTesting';
+} from './testing/referenceTesting';
 import { TradepointSelectInput } from './TradepointSelectInput';
 
 const SHOPS = '/api/tradepoints/combined';

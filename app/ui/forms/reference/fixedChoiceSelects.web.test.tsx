@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { settle } from '../../testing/KitHarness';
 import type { SelectInputValue } from '../selectOption';
 import { BooleanSelect, TaskTypeSelect, type FixedChoiceSelectProps } from './fixedChoiceSelects';
-import { renderInLocale } from './referenceTesting';
+import { renderInLocale } from './testing/referenceTesting';
 
 function Host({
   Select,

@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { View } from 'react-native';
 import type { LanguageCode } from '../../../localisation';
 import type { RouteName } from '../../../shell/navigation/routeNames';
-import type { TestStore } from '../../../state/testStore';
+import type { TestStore } from '../../../state/testing/testStore';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 function Start() {

@@ -2,7 +2,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { LanguageCode } from '../../../localisation';
 import type { RouteName } from '../../../shell/navigation/routeNames';
-import type { TestStore } from '../../../state/testStore';
+import type { TestStore } from '../../../state/testing/testStore';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 /** A route as it was shown, with the current records of the store at that moment. */

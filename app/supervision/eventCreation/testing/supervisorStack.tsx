@@ -1,17 +1,17 @@
 // Test support: the supervisor's event screens in a real stack over the in-memory phone.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { MemoryReply } from '../../platform/http/memory';
-import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
-import { makeTestStore, type TestStore } from '../../state/testStore';
+import type { MemoryReply } from '../../../platform/http/memory';
+import { setValue } from '../../../state/settings/settingsSlice';
+import type { User } from '../../../state/settings/user';
+import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
 import {
   installReferenceServer,
   type ReferenceServer,
-} from '../../ui/forms/reference/referenceTesting';
-import { renderRoutes } from '../../ui/testing/renderRoutes';
+} from '../../../ui/forms/reference/testing/referenceTesting';
+import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
-export { allowCallbackParams } from '../../ui/testing/allowCallbackParams';
+export { allowCallbackParams } from '../../../ui/testing/allowCallbackParams';
 
 export const SUPERVISOR: User = {
   id: 3,

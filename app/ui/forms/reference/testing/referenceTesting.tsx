@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { resetDefaultApi } from '../../../api/client';
-import { getRequestCache } from '../../../api/requestCache';
-import { LocaleContext, makeLocale, type LanguageCode } from '../../../localisation';
-import { installPlatform } from '../../../platform';
-import type { MemoryReply, RecordedRequest } from '../../../platform/http/memory';
-import { createMemoryPlatform } from '../../../platform/memory';
+import { resetDefaultApi } from '../../../../api/client';
+import { getRequestCache } from '../../../../api/requestCache';
+import { LocaleContext, makeLocale, type LanguageCode } from '../../../../localisation';
+import { installPlatform } from '../../../../platform';
+import type { MemoryReply, RecordedRequest } from '../../../../platform/http/memory';
+import { createMemoryPlatform } from '../../../../platform/memory';
 
 type Route = (request: RecordedRequest) => MemoryReply | Promise<MemoryReply>;
 

@@ -1,11 +1,14 @@
 // Test support: a finished visit built from a stand-in fixture, with work written into it
 // directly, and its subtask list.
-import type { QuestionView } from '../state/questions/questionTypes';
-import { downloaded } from '../state/tasks/testing/visitStore';
-import type { Photo } from '../state/visit/screenRecords';
-import { visitDetailsFixture, type VisitFixtureName } from '../state/visit/testing/visitFixtures';
-import type { FullTask, Product, Subtask } from '../state/visit/visitTypes';
-import type { VisitSubtaskEntry } from './visitResultTypes';
+import type { QuestionView } from '../../state/questions/questionTypes';
+import { downloaded } from '../../state/tasks/testing/visitStore';
+import type { Photo } from '../../state/visit/screenRecords';
+import {
+  visitDetailsFixture,
+  type VisitFixtureName,
+} from '../../state/visit/testing/visitFixtures';
+import type { FullTask, Product, Subtask } from '../../state/visit/visitTypes';
+import type { VisitSubtaskEntry } from '../visitResultTypes';
 
 export const STARTED = new Date(2026, 2, 3, 9, 15, 0);
 export const ENDED = new Date(2026, 2, 3, 10, 5, 30);

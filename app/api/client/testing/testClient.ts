@@ -1,10 +1,10 @@
-import type { RecordingErrorReporter } from '../../platform/errorReporting/memory';
-import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
-import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
-import { createMemoryHttp, type MemoryHttp } from '../../platform/http/memory';
-import { isSafeName, planogramImageLocalPath } from '../files';
-import { createApiClient, type ApiClient, type ApiClientDependencies } from './apiClient';
-import type { ClientFiles, DownloadTimeouts } from './context';
+import type { RecordingErrorReporter } from '../../../platform/errorReporting/memory';
+import { createRecordingErrorReporter } from '../../../platform/errorReporting/memory';
+import { createMemoryDeviceInfo } from '../../../platform/deviceInfo/memory';
+import { createMemoryHttp, type MemoryHttp } from '../../../platform/http/memory';
+import { isSafeName, planogramImageLocalPath } from '../../files';
+import { createApiClient, type ApiClient, type ApiClientDependencies } from '../apiClient';
+import type { ClientFiles, DownloadTimeouts } from '../context';
 
 /** Files kept in a map by relative name, with the calls made on them. */
 export interface MemoryClientFiles extends ClientFiles {

@@ -1,5 +1,5 @@
 // Test support: events as the event list request returns them.
-import type { Event } from './eventTypes';
+import type { Event } from '../eventTypes';
 
 export const SHOP_GEO = { latitude: 55.7353, longitude: 37.6131 };
 

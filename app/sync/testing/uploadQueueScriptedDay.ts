@@ -1,15 +1,15 @@
 // Test and bench support: a merchandiser's day of finished work queued through the app's own
 // road (the visit result record, addToUploadQueue, the event hand-over), with real photo files.
-import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
-import type { Documents } from '../platform/documents/types';
-import type { AppStore } from '../state/storeTypes';
-import { replaceTask } from '../state/tasks/tasksActions';
-import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
-import type { ServerId } from '../state/visit/ids';
-import type { Photo } from '../state/visit/screenRecords';
-import type { VisitFixtureName } from '../state/visit/testing/visitFixtures';
-import { addToUploadQueue } from './uploadQueueAddVisit';
-import { eventQueueItems } from './uploadQueueItems';
+import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
+import type { Documents } from '../../platform/documents/types';
+import type { AppStore } from '../../state/storeTypes';
+import { replaceTask } from '../../state/tasks/tasksActions';
+import { addToQueue } from '../../state/uploadQueue/uploadQueueActions';
+import type { ServerId } from '../../state/visit/ids';
+import type { Photo } from '../../state/visit/screenRecords';
+import type { VisitFixtureName } from '../../state/visit/testing/visitFixtures';
+import { addToUploadQueue } from '../uploadQueueAddVisit';
+import { eventQueueItems } from '../uploadQueueItems';
 import { finishedVisit, photoMap, subtaskOf } from './visitResultTesting';
 
 export interface ScriptedDayOptions {

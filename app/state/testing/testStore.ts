@@ -1,11 +1,11 @@
-import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
-import type { RecordingErrorReporter } from '../platform/errorReporting/memory';
-import { createMemoryStorage } from '../platform/storage/memory';
-import type { KeyValueStorage } from '../platform/storage/types';
-import type { RootState } from './rootState';
-import type { CreatedStore } from './store';
-import { createAppStore } from './store';
-import { installStore } from './storeHolder';
+import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
+import type { RecordingErrorReporter } from '../../platform/errorReporting/memory';
+import { createMemoryStorage } from '../../platform/storage/memory';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import type { RootState } from '../rootState';
+import type { CreatedStore } from '../store';
+import { createAppStore } from '../store';
+import { installStore } from '../storeHolder';
 
 export interface TestStore extends CreatedStore {
   storage: KeyValueStorage;

@@ -1,21 +1,21 @@
 // Test support: a real store and the app's API client over the scripted in-memory transport and
 // an in-memory documents folder, with the deletion timer held by the test.
-import { createApiClient, type ApiClient } from '../api/client/apiClient';
-import { createClientFiles } from '../api/client/platformFiles';
-import { createFileHelpers } from '../api/files';
-import { makeLocale } from '../localisation';
-import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
-import { createMemoryDocuments } from '../platform/documents/memory';
-import type { Documents } from '../platform/documents/types';
-import { createMemoryDownload } from '../platform/download/memory';
-import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
-import { createMemoryHttp, type MemoryHandler, type MemoryHttp } from '../platform/http/memory';
-import type { Action } from '../state/actionTypes';
-import { makeTestStore, type TestStore } from '../state/testStore';
-import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
-import type { QueuedPhoto, UploadQueueItem } from '../state/uploadQueue/uploadQueueTypes';
-import type { AppDispatch } from '../state/storeTypes';
-import { startUpload, type UploadRunDependencies } from './uploadQueueRun';
+import { createApiClient, type ApiClient } from '../../api/client/apiClient';
+import { createClientFiles } from '../../api/client/platformFiles';
+import { createFileHelpers } from '../../api/files';
+import { makeLocale } from '../../localisation';
+import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
+import { createMemoryDocuments } from '../../platform/documents/memory';
+import type { Documents } from '../../platform/documents/types';
+import { createMemoryDownload } from '../../platform/download/memory';
+import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
+import { createMemoryHttp, type MemoryHandler, type MemoryHttp } from '../../platform/http/memory';
+import type { Action } from '../../state/actionTypes';
+import { makeTestStore, type TestStore } from '../../state/testing/testStore';
+import { addToQueue } from '../../state/uploadQueue/uploadQueueActions';
+import type { QueuedPhoto, UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
+import type { AppDispatch } from '../../state/storeTypes';
+import { startUpload, type UploadRunDependencies } from '../uploadQueueRun';
 
 export const SENT_AT = new Date(2026, 3, 14, 18, 30);
 

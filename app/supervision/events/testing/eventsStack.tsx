@@ -1,19 +1,19 @@
 // Test support: the event screens in a real stack over the in-memory phone.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { resetDefaultApi } from '../../api/client';
+import { resetDefaultApi } from '../../../api/client';
 import {
   createGeolocationService,
   type GeolocationService,
-} from '../../integrations/geolocation/geolocationService';
-import { installPlatform } from '../../platform';
-import type { MemoryHandler } from '../../platform/http/memory';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { setValue } from '../../state/settings/settingsSlice';
-import { makeTestStore, type TestStore } from '../../state/testStore';
-import { renderRoutes } from '../../ui/testing/renderRoutes';
+} from '../../../integrations/geolocation/geolocationService';
+import { installPlatform } from '../../../platform';
+import type { MemoryHandler } from '../../../platform/http/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { setValue } from '../../../state/settings/settingsSlice';
+import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
+import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
-export { allowCallbackParams } from '../../ui/testing/allowCallbackParams';
+export { allowCallbackParams } from '../../../ui/testing/allowCallbackParams';
 
 export const MERCH = {
   id: 101,

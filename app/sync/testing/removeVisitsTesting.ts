@@ -1,11 +1,11 @@
 // Test support: a device in the middle of a day, with photo files in the documents folder.
-import { getPlatform } from '../platform';
-import { setValue } from '../state/settings/settingsSlice';
-import { filedPhoto, storeWithVisit } from '../state/tasks/testing/visitStore';
-import { updateTaskStatus } from '../state/tasks/tasksActions';
-import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
-import type { UploadQueueItem } from '../state/uploadQueue/uploadQueueTypes';
-import type { Photo } from '../state/visit/screenRecords';
+import { getPlatform } from '../../platform';
+import { setValue } from '../../state/settings/settingsSlice';
+import { filedPhoto, storeWithVisit } from '../../state/tasks/testing/visitStore';
+import { updateTaskStatus } from '../../state/tasks/tasksActions';
+import { addToQueue } from '../../state/uploadQueue/uploadQueueActions';
+import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
+import type { Photo } from '../../state/visit/screenRecords';
 import { finishedVisit, photoMap, subtaskOf } from './visitResultTesting';
 
 export const photoItem = (photo: Photo, extra: Partial<UploadQueueItem> = {}): UploadQueueItem => ({

@@ -1,7 +1,7 @@
-import type { UploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
-import { initialUploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
-import { getGroupedByTasks } from '../../state/uploadQueue/getGroupedByTasks';
-import type { QueueGroup, UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
+import type { UploadQueueState } from '../../../state/uploadQueue/uploadQueueSlice';
+import { initialUploadQueueState } from '../../../state/uploadQueue/uploadQueueSlice';
+import { getGroupedByTasks } from '../../../state/uploadQueue/getGroupedByTasks';
+import type { QueueGroup, UploadQueueItem } from '../../../state/uploadQueue/uploadQueueTypes';
 
 // Local times, so that the texts read the same in every time zone.
 export const STARTED = new Date('2024-05-17T09:15:00');

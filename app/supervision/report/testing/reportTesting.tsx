@@ -1,15 +1,15 @@
 // Test support: a visit report as the server sends it, and the report screens in a real stack
 // with the app's own routes around them.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { resetDefaultApi } from '../../api/client';
-import type { LanguageCode } from '../../localisation';
-import { installPlatform } from '../../platform';
-import type { MemoryHandler, RecordedRequest } from '../../platform/http/memory';
-import { createMemoryPlatform } from '../../platform/memory';
-import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
-import { makeTestStore } from '../../state/testStore';
-import { renderRoutes } from '../../ui/testing/renderRoutes';
+import { resetDefaultApi } from '../../../api/client';
+import type { LanguageCode } from '../../../localisation';
+import { installPlatform } from '../../../platform';
+import type { MemoryHandler, RecordedRequest } from '../../../platform/http/memory';
+import { createMemoryPlatform } from '../../../platform/memory';
+import { setValue } from '../../../state/settings/settingsSlice';
+import type { User } from '../../../state/settings/user';
+import { makeTestStore } from '../../../state/testing/testStore';
+import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 type Body = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Test support: visits of the day near the stand-in's Moscow shops, and phone positions.
-import type { PositionResult } from '../../integrations/geolocation/positionTypes';
-import { fixAt } from '../../platform/geolocation/memory';
-import type { ListTask, Task } from '../../state/visit/visitTypes';
+import type { PositionResult } from '../../../integrations/geolocation/positionTypes';
+import { fixAt } from '../../../platform/geolocation/memory';
+import type { ListTask, Task } from '../../../state/visit/visitTypes';
 
 export const DAY_START = new Date(2024, 4, 15, 9, 0);
 export const NOON = new Date(2024, 4, 15, 12, 0);

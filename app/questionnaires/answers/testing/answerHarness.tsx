@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
-import { defaultAnswer } from '../../state/questions/answerQuestion';
-import type { QuestionAnswer } from '../../state/questions/questionTypes';
-import { renderInStack } from '../../ui/testing/KitHarness';
-import type { AnswerWidgetProps } from './answerWidgetProps';
+import { defaultAnswer } from '../../../state/questions/answerQuestion';
+import type { QuestionAnswer } from '../../../state/questions/questionTypes';
+import { renderInStack } from '../../../ui/testing/KitHarness';
+import type { AnswerWidgetProps } from '../answerWidgetProps';
 
 export type WidgetInputs<P extends AnswerWidgetProps> = Omit<
   P,
