@@ -38,7 +38,7 @@ import { TaskResultQuestionaryScreen } from '../../supervision/report/TaskResult
 import { TaskResultScreen } from '../../supervision/report/TaskResultScreen';
 import { EventScreen } from '../../supervision/events/EventScreen';
 import { CreateEventScreen } from '../../supervision/eventCreation/CreateEventScreen';
-import { EventsListSupervisorScreen } from '../../supervision/eventList/EventsListSupervisorScreen';
+import { EventsListSupervisorScreen } from '../../supervision/events/EventsListSupervisorScreen';
 import { FeedScreen } from '../../supervision/feed/FeedScreen';
 import { EventsListMerchandiserScreen } from '../../supervision/events/EventsListMerchandiserScreen';
 import { TaskEventsListScreen } from '../../supervision/events/TaskEventsListScreen';

@@ -10,8 +10,8 @@ import {
   renderSupervisorStack,
   type SupervisorStack,
 } from '../eventCreation/testing/supervisorStack';
-import { anEvent } from '../events/testing/eventTesting';
-import type { Event } from '../events/eventTypes';
+import { anEvent } from './testing/eventTesting';
+import type { Event } from './eventTypes';
 import { EventsListSupervisorScreen } from './EventsListSupervisorScreen';
 
 beforeEach(allowCallbackParams);

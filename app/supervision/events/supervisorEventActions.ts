@@ -2,7 +2,7 @@ import { formatString, t } from '../../localisation';
 import type { Alerts } from '../../platform/alert/types';
 import type { OutsideApps } from '../../platform/outsideApps/types';
 import type { CreateEventParams } from '../eventCreation/createEventParams';
-import type { Event } from '../events/eventTypes';
+import type { Event } from './eventTypes';
 
 export interface EventActions {
   /** A finished event can be given out again as a new one. */

@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useLocale } from '../../localisation';
 import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
-import { isNearListEnd } from '../events/eventPages';
-import type { Event } from '../events/eventTypes';
-import { EventWidget, type GalleryOpener } from '../events/EventWidget';
+import { isNearListEnd } from './eventPages';
+import type { Event } from './eventTypes';
+import { EventWidget, type GalleryOpener } from './EventWidget';
 import { eventActions } from './supervisorEventActions';
 
 export interface SupervisorEventsViewProps {
