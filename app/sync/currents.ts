@@ -2,7 +2,7 @@ import type { RootState } from '../state/rootState';
 import { getStore } from '../state/storeHolder';
 import type { AppStore } from '../state/storeTypes';
 import { currentSubtaskOf, fullTaskById, taskById } from '../state/tasks/currentItems';
-import type { TasksState } from '../state/tasks/tasksState';
+import type { TasksState } from '../state/tasks/tasksTypes';
 import { idKey } from '../state/visit/ids';
 import { ownEntry } from '../state/visit/keyedMaps';
 import type { Contragent, Product, Subtask, Task } from '../state/visit/visitTypes';

@@ -2,7 +2,7 @@
 // the maps and a retry can each start one), and a log-out or "remove visits" may come while one
 // waits on the network: what lands after that must not bring the old visits back.
 import type { AppStore } from '../state/storeTypes';
-import type { TaskGroupFetching, TasksState } from '../state/tasks/tasksState';
+import type { TaskGroupFetching, TasksState } from '../state/tasks/tasksTypes';
 import type { ServerId } from '../state/visit/ids';
 import { idKey, sameId } from '../state/visit/ids';
 

@@ -6,7 +6,7 @@ import { getStore } from '../state/storeHolder';
 import type { AppStore } from '../state/storeTypes';
 import { taskById } from '../state/tasks/currentItems';
 import { replaceTask } from '../state/tasks/tasksActions';
-import type { TaskGroupFetching } from '../state/tasks/tasksState';
+import type { TaskGroupFetching } from '../state/tasks/tasksTypes';
 import type { ServerId } from '../state/visit/ids';
 import { idKey } from '../state/visit/ids';
 import { getPlanogramImageKeys } from '../state/visit/planogramImageKeys';

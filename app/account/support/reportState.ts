@@ -1,6 +1,6 @@
 import type { RootState } from '../../state/rootState';
 import { argsWithoutPassword, linkWithoutPassword } from '../../state/tasks/irResults';
-import type { TasksState } from '../../state/tasks/tasksState';
+import type { TasksState } from '../../state/tasks/tasksTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -6,7 +6,7 @@ import { DocumentImage } from '../../ui/DocumentImage';
 import { Images } from '../../ui/images/Images';
 import { Colors } from '../../ui/theme/Colors';
 import { Icon } from '../../ui/icons/Icon';
-import { ITEM_ERROR_TEXT, photoRowState, queuedPhotoPath } from './queueRules';
+import { ITEM_ERROR_TEXT, photoRowState, queuedPhotoPath } from './uploadQueueRules';
 
 export interface PhotoQueueRowProps {
   item: UploadQueueItem;

@@ -5,7 +5,7 @@ import { TASK_RESULT_STATUS as S } from '../../state/uploadQueue/uploadQueueType
 import { Colors } from '../../ui/theme/Colors';
 import { PhotoQueueRow } from './PhotoQueueRow';
 import { Icon } from '../../ui/icons/Icon';
-import { cardBorderColor, ITEM_ERROR_TEXT, kindKey, RESULT_TITLE_TEXT } from './queueRules';
+import { cardBorderColor, ITEM_ERROR_TEXT, kindKey, RESULT_TITLE_TEXT } from './uploadQueueRules';
 
 export interface QueueCardProps {
   group: QueueGroup;

@@ -5,7 +5,7 @@ import type { QueueGroup, UploadQueueItem } from '../../state/uploadQueue/upload
 import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
 import { QueueCard } from './QueueCard';
-import { hasPendingResult, openKey } from './queueRules';
+import { hasPendingResult, openKey } from './uploadQueueRules';
 
 export interface UploadQueueViewProps {
   /** A run is going. */

@@ -6,7 +6,7 @@ import { ActionTypes } from '../../state/actionTypes';
 import type { AppThunk } from '../../state/storeTypes';
 import type { IrError, IrResult } from '../../state/tasks/irResults';
 import { irSubtaskPathOptionsByVisitId } from '../../state/tasks/irResults';
-import type { TasksState } from '../../state/tasks/tasksState';
+import type { TasksState } from '../../state/tasks/tasksTypes';
 import { isRecord } from '../../state/visit/readServer';
 import { irStatusText, isIrSuccess } from './irStatusKeys';
 

@@ -9,7 +9,7 @@ import type {
   SubtaskPair,
   Task,
 } from '../visit/visitTypes';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /**
  * A downloaded visit, holding local work. Older stored visits may lack the `full` flag; their

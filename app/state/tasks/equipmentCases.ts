@@ -9,7 +9,7 @@ import type {
 import type { EquipmentProblem, Subtask } from '../visit/visitTypes';
 import { currentSubtask } from './currentItems';
 import { removePhotoFileAfterCommit } from './photoFiles';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 const nonEmpty = <T>(list: T[] | undefined): list is T[] => Array.isArray(list) && list.length > 0;
 

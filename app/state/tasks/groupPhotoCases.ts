@@ -5,7 +5,7 @@ import { isPhotoKind } from '../visit/visitConstants';
 import type { Group, PhotoKind, Subtask } from '../visit/visitTypes';
 import { currentSubtaskOf, fullTaskById } from './currentItems';
 import { removePhotoFileAfterCommit } from './photoFiles';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /** The Group in the current Subtask of the Task `taskId`. */
 function groupOf(

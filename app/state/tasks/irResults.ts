@@ -6,7 +6,7 @@ import { afterCommit } from '../afterCommit';
 import { ownEntry, putEntry } from '../visit/keyedMaps';
 import { isRecord } from '../visit/readServer';
 import type { Subtask } from '../visit/visitTypes';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 const REQUIRED = 'required';
 

@@ -6,7 +6,7 @@ import type { Task } from '../visit/visitTypes';
 import { isFullTask } from './currentItems';
 import { peek } from './peek';
 import { timeOf } from './taskDates';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /** In progress, or new with a window that has not closed. */
 export const isActiveOrFuture = (task: Task, now: number): boolean =>

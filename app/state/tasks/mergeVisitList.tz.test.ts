@@ -2,8 +2,8 @@ import { produce } from 'immer';
 
 import type { ListTask, Task, TaskStatus } from '../visit/visitTypes';
 import { mergeVisitList } from './mergeVisitList';
-import { createInitialTasksState } from './tasksState';
-import type { TasksState } from './tasksState';
+import { createInitialTasksState } from './tasksTypes';
+import type { TasksState } from './tasksTypes';
 
 const NOW = new Date(2026, 11, 20, 12, 0).getTime();
 const day = (offset: number, hours: number) => new Date(2026, 11, 20 + offset, hours, 0);

@@ -6,7 +6,7 @@ import type { Group, Product } from '../visit/visitTypes';
 import type { CurrentProduct } from './currentItems';
 import { currentProduct } from './currentItems';
 import { peek } from './peek';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 export function checkResultOf(product: Product, code: string): CheckResult | null {
   return ownEntry(product.checks, code)?.result ?? null;

@@ -3,7 +3,7 @@ import type { CheckResult, Photo } from '../visit/screenRecords';
 import { currentProduct } from './currentItems';
 import { removePhotoFileAfterCommit } from './photoFiles';
 import { updateProductBadges, updateProductPhotoMarks } from './productBadges';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /** A check the product must answer gets its answer; a code it does not have changes nothing. */
 export function setCheckResult(state: TasksState, code: string, result: CheckResult): void {

@@ -2,7 +2,7 @@ import type { ServerId } from '../visit/ids';
 import type { TaskStatus } from '../visit/visitTypes';
 import { taskById } from './currentItems';
 import { endOfLocalDay, sameLocalDay, timeOf } from './taskDates';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /**
  * A start records the travel time since the last visit ended (its seconds only when that was

@@ -1,8 +1,8 @@
 import { produce } from 'immer';
 
 import type { ListTask } from '../visit/visitTypes';
-import { createInitialTasksState } from './tasksState';
-import type { TasksState } from './tasksState';
+import { createInitialTasksState } from './tasksTypes';
+import type { TasksState } from './tasksTypes';
 import { setTaskStatus } from './taskStatus';
 
 const visit = (): ListTask => ({

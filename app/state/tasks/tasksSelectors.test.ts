@@ -20,7 +20,7 @@ import {
   getTaskById,
   hasInProgressTasks,
 } from './tasksSelectors';
-import { createInitialTasksState } from './tasksState';
+import { createInitialTasksState } from './tasksTypes';
 import { marksOf, recountMarks } from './testing/visitMarks';
 import type { VisitStore } from './testing/visitStore';
 import { currentVisit, downloaded, photo, storeWithVisit } from './testing/visitStore';

@@ -15,7 +15,7 @@ import type {
 import { currentSubtaskOf, fullTaskById, taskById } from './currentItems';
 import { isActiveOrFuture } from './mergeVisitList';
 import { timeOf } from './taskDates';
-import type { TasksState } from './tasksState';
+import type { TasksState } from './tasksTypes';
 
 /** Any state holding the tasks slice; selectors take the whole store state. */
 export interface WithTasks {

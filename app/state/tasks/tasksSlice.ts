@@ -18,17 +18,17 @@ import {
 } from './productCases';
 import type * as Actions from './tasksActions';
 import type { ActionOf } from './tasksActions';
-import { createInitialTasksState } from './tasksState';
-import type { TasksState } from './tasksState';
+import { createInitialTasksState } from './tasksTypes';
+import type { TasksState } from './tasksTypes';
 import { setTaskStatus } from './taskStatus';
 
-export { createInitialTasksState, initialTasksState } from './tasksState';
-export type { IrRequest, TaskGroupFetching, TasksState } from './tasksState';
+export { createInitialTasksState, initialTasksState } from './tasksTypes';
+export type { IrRequest, TaskGroupFetching, TasksState } from './tasksTypes';
 export { invalidProductPhotos, updateProductBadges } from './productBadges';
 export { irTaskIds, updateIrDoneFlags } from './irResults';
 
 /** The initial TasksState. */
-export { initialTasksState as INITIAL_STATE } from './tasksState';
+export { initialTasksState as INITIAL_STATE } from './tasksTypes';
 
 type Of<K extends keyof typeof Actions> = (typeof Actions)[K] extends (...args: never[]) => {
   type: string;

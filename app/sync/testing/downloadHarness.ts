@@ -9,7 +9,7 @@ import type { MemoryReply } from '../../platform/http/memory';
 import type { RecordedRequest } from '../../platform/http/memory';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { VisitDetails } from '../../state/visit/serverDetails';
-import type { TaskGroupFetching } from '../../state/tasks/tasksState';
+import type { TaskGroupFetching } from '../../state/tasks/tasksTypes';
 
 export const BASE_URL = 'https://server.test';
 export const fileUrl = (key: string) => `${BASE_URL}/files/${key}`;

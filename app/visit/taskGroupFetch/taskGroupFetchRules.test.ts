@@ -1,5 +1,5 @@
 import { makeLocale } from '../../localisation';
-import type { TaskGroupFetching } from '../../state/tasks/tasksState';
+import type { TaskGroupFetching } from '../../state/tasks/tasksTypes';
 import { fetchScreenState, progressText, type FetchScreenInputs } from './taskGroupFetchRules';
 
 const record = (fields: Partial<TaskGroupFetching> = {}): TaskGroupFetching => ({

@@ -1,5 +1,5 @@
 import type { Locale } from '../../localisation';
-import type { TaskGroupFetching } from '../../state/tasks/tasksState';
+import type { TaskGroupFetching } from '../../state/tasks/tasksTypes';
 import type { ServerId } from '../../state/visit/ids';
 import { sameId } from '../../state/visit/ids';
 
