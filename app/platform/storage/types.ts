@@ -10,3 +10,14 @@ export interface KeyValueStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
 }
+
+/** A write the device refused for want of space; what was stored before it is unchanged. */
+export class StorageFullError extends Error {
+  constructor(cause?: unknown) {
+    super('storage is full', { cause });
+    this.name = 'StorageFullError';
+  }
+}
+
+export const isStorageFull = (error: unknown): error is StorageFullError =>
+  error instanceof StorageFullError;
