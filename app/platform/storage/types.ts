@@ -19,5 +19,6 @@ export class StorageFullError extends Error {
   }
 }
 
+/** By name, so that it holds for an error from another copy of this module too. */
 export const isStorageFull = (error: unknown): error is StorageFullError =>
-  error instanceof StorageFullError;
+  error instanceof Error && error.name === 'StorageFullError';
