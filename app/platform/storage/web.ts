@@ -1,13 +1,7 @@
 import { StorageFullError, type KeyValueStorage } from './types';
-import { completed, lazyDatabase, promised } from '../indexedDb';
+import { completed, isQuotaError, lazyDatabase, promised } from '../indexedDb';
 
 const STORE_NAME = 'entries';
-
-const isQuotaError = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  'name' in error &&
-  error.name === 'QuotaExceededError';
 
 /** Key-value storage on IndexedDB; every multi-operation is one transaction. */
 export function createWebStorage(databaseName = 'fenmo-storage'): KeyValueStorage {
