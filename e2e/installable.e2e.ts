@@ -86,4 +86,21 @@ describe('the installable browser app', () => {
     expect(script.headers()['content-type']).toMatch(/javascript/);
     await context.close();
   });
+
+  it('asks to keep its storage at sign-in and shows on the diagnostics screen what the browser says', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(server.url);
+    await byTestId(page, 'login-demo').click();
+    await byTestId(page, 'route-TaskListScreen').waitFor();
+    await page.evaluate(`window.__fenmo.navigate('DiagnosticScreen')`);
+    const lines = byTestId(page, 'diagnostic-storage-line');
+    await lines.nth(1).waitFor();
+    // Whether Chromium grants it depends on its own judgement of the site; the screen must agree.
+    const kept = (await page.evaluate('navigator.storage.persisted()')) as boolean;
+    expect(await lines.allTextContents()).toEqual([
+      kept ? 'Браузер хранит данные постоянно' : 'Браузер может удалить данные при нехватке места',
+      expect.stringMatching(/^Занято \d+\.\d МБ из \d+\.\d МБ$/),
+    ]);
+    await context.close();
+  });
 });
