@@ -27,7 +27,8 @@ function closeTopDialog(page: Document): boolean {
  * finds the entry already there and keeps it.
  */
 export function createWebBackKey(
-  page: Window | undefined = typeof window === 'undefined' ? undefined : window,
+  // Outside a browser (a native build still on the web adapters) there is no history to use.
+  page: Window | undefined = typeof window !== 'undefined' && window.history ? window : undefined,
 ): BackKey {
   const handlers = createBackHandlers();
   let listening = false;
