@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 /** Runs the web export into `outDir` with extra build settings; --clear, since Metro caches inlined settings. */
-export function buildWeb(outDir, env = {}) {
+export async function buildWeb(outDir, env = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
@@ -11,4 +14,11 @@ export function buildWeb(outDir, env = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  await writeWebManifest(outDir);
+  // Last: the worker precaches whatever the export folder holds by now.
+  await writeServiceWorker(outDir);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await buildWeb(process.argv[2] ?? 'dist');
 }

@@ -13,7 +13,7 @@ if (!existsSync(chromium)) {
 // The demo account of the build and of the stand-in back-end the tests start.
 const demo = { EXPO_PUBLIC_DEMO_PHONE: '+79990000000', EXPO_PUBLIC_DEMO_CODE: '246810' };
 // The stand-in back-end serves the test build, so the app's server is its page's origin ("/").
-buildWeb('dist-e2e', {
+await buildWeb('dist-e2e', {
   EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'true',
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',

@@ -8,7 +8,7 @@ const demoPhone = process.env.EXPO_PUBLIC_DEMO_PHONE || '+79990000000';
 const demoCode = process.env.EXPO_PUBLIC_DEMO_CODE || '246810';
 
 // "/" is the page's own origin: the stand-in. Set either origin to point the build at a real server.
-buildWeb('dist', {
+await buildWeb('dist', {
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN || '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN || '/',
   EXPO_PUBLIC_DEMO_PHONE: demoPhone,

@@ -1,8 +1,10 @@
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
 import type { AppStateEvents } from './appState/types';
+import type { BackKey } from './backKey/types';
 import type { Camera } from './camera/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { DurableStorage } from './durableStorage/types';
 import type { Documents } from './documents/types';
 import type { FileDownload } from './download/types';
 import type { Geolocation } from './geolocation/types';
@@ -10,6 +12,7 @@ import type { ErrorReporter } from './errorReporting/types';
 import type { HttpHost } from './http/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { Incoming } from './incoming/types';
+import type { OfflineStart } from './offlineStart/types';
 import type { OrientationLock } from './orientation/types';
 import type { OutsideApps } from './outsideApps/types';
 import type { RandomSource } from './random/types';
@@ -47,6 +50,12 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** Links to the app's scheme and broadcasts from other apps. */
   incoming: Incoming;
+  /** The hardware back key, or the browser's Back. */
+  backKey: BackKey;
+  /** Whether the stored data outlives storage pressure, and how much is used. */
+  durableStorage: DurableStorage;
+  /** The app kept on the device for a start without network. */
+  offlineStart: OfflineStart;
 }
 
 let installed: Platform | null = null;

@@ -1,5 +1,12 @@
 /** Small promise wrappers over IndexedDB, shared by the browser adapters that keep data. */
 
+/** The browser refused a write for want of space (the transaction is undone whole). */
+export const isQuotaError = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  'name' in error &&
+  error.name === 'QuotaExceededError';
+
 export function promised<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);

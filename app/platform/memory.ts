@@ -1,16 +1,19 @@
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
+import { createMemoryBackKey } from './backKey/memory';
 import { createMemoryCamera } from './camera/memory';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
 import { createMemoryDownload } from './download/memory';
+import { createMemoryDurableStorage } from './durableStorage/memory';
 import { createRecordingErrorReporter } from './errorReporting/memory';
 import { createMemoryGeolocation } from './geolocation/memory';
 import { createMemoryHttp } from './http/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
 import { createMemoryIncoming } from './incoming/memory';
 import type { Platform } from './index';
+import { createMemoryOfflineStart } from './offlineStart/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryOutsideApps } from './outsideApps/memory';
 import { createMemoryRandom } from './random/memory';
@@ -42,6 +45,9 @@ export function createMemoryPlatform() {
     camera: createMemoryCamera(documents),
     imagePicker: createMemoryImagePicker(documents),
     incoming: createMemoryIncoming(),
+    backKey: createMemoryBackKey(),
+    durableStorage: createMemoryDurableStorage(),
+    offlineStart: createMemoryOfflineStart(),
   } satisfies Platform;
 }
 

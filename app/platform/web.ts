@@ -2,16 +2,19 @@ import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
 import { createWebAppState } from './appState/web';
+import { createWebBackKey } from './backKey/web';
 import { createWebCamera } from './camera/web';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
 import { createWebDownload } from './download/web';
+import { createWebDurableStorage } from './durableStorage/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
 import { createWebHttp } from './http/web';
 import { createWebImagePicker } from './imagePicker/web';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
+import { createWebOfflineStart } from './offlineStart/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
 import { createWebRandom } from './random/web';
@@ -42,5 +45,8 @@ export function createWebPlatform(): Platform {
     camera: createWebCamera(documents),
     imagePicker: createWebImagePicker(documents),
     incoming: createWebIncoming(),
+    backKey: createWebBackKey(),
+    durableStorage: createWebDurableStorage(),
+    offlineStart: createWebOfflineStart(),
   };
 }

@@ -1,4 +1,6 @@
+import { t } from '../localisation';
 import type { Platform } from '../platform';
+import { isStorageFull } from '../platform/storage/types';
 import type { CreatedStore } from '../state/store';
 import { createAppStore } from '../state/store';
 import { installStore } from '../state/storeHolder';
@@ -8,7 +10,15 @@ let created: CreatedStore | null = null;
 /** The one store of the run; made, and restoring started, the first time it is asked for. */
 export function getApplicationStore(platform: Platform): CreatedStore {
   if (!created) {
-    created = createAppStore({ storage: platform.storage, errorReporter: platform.errorReporter });
+    created = createAppStore({
+      storage: platform.storage,
+      errorReporter: platform.errorReporter,
+      onWriteFailed(error) {
+        platform.errorReporter.captureException(error, { context: 'state write' });
+        // Work goes on in memory; the merchandiser must know that it is not being kept.
+        if (isStorageFull(error)) platform.alert.alert(t('error'), t('storage is full'));
+      },
+    });
     installStore(created.store);
   }
   return created;

@@ -19,6 +19,7 @@ export function startApp(platform: Platform): void {
     environment: getBuildInfo().build,
   });
   platform.appHost.registerRoot(ROOT_COMPONENT_NAME, App);
+  void platform.offlineStart.keepApp();
   if (getBuildSettings().exposeTestHooks) {
     platform.appHost.exposeTestHooks({
       store: getApplicationStore(platform).store,

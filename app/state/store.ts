@@ -12,6 +12,7 @@ import { createCustomStorage } from './persistence/customStorage';
 import type { PersistStorage } from './persistence/persistStorage';
 import { createPersistStorage } from './persistence/persistStorage';
 import { makeStoreConfig, PERSIST_KEY } from './persistence/storeConfig';
+import { watchWrites } from './persistence/writeFailures';
 import { makeRootReducer, reducerWithCapture } from './rootReducer';
 import type { RootState } from './rootState';
 import { sliceReducers } from './slices';
@@ -22,6 +23,8 @@ export interface StoreDependencies {
   errorReporter: ErrorReporter;
   /** How long restoring may take before the app opens without the stored state. */
   restoreTimeoutMs?: number;
+  /** A write of the state failed after a good one; the stored entry keeps the last good state. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export interface CreatedStore {
@@ -46,8 +49,11 @@ export function createAppStore({
   storage,
   errorReporter,
   restoreTimeoutMs,
+  onWriteFailed = (error) => errorReporter.captureException(error, { context: 'state write' }),
 }: StoreDependencies): CreatedStore {
-  const persistStorage = createPersistStorage(createCustomStorage(storage));
+  const persistStorage = createPersistStorage(
+    watchWrites(createCustomStorage(storage), onWriteFailed),
+  );
   const rootReducer = reducerWithCapture(makeRootReducer(sliceReducers), (error, action) =>
     errorReporter.captureException(error, { action: action.type }),
   );

@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { getPlatform } from '../platform';
 
-/** While mounted, the phone's back button calls the handler instead of leaving the screen. */
-export function useHardwareBack(handler: () => void): void {
+/** While mounted, the back key (or the browser's Back) calls the handler instead of leaving the screen. */
+export function useHardwareBack(handler: (() => void) | undefined): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
+  const active = handler !== undefined;
   useEffect(() => {
-    // Browsers have no back button of the phone; react-native-web only complains.
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+    if (!active) return undefined;
+    return getPlatform().backKey.addListener(() => {
+      latest.current?.();
       return true;
     });
-    return () => subscription.remove();
-  }, []);
+  }, [active]);
 }

@@ -18,6 +18,7 @@ import { testControlRoutes } from './routes/testControl';
 import { visitRoutes } from './routes/visits';
 import { registerSessionCheck } from './sessions';
 import { readSettings, type StandinSettings } from './settings';
+import { registerWorkerHeaders } from './workerHeaders';
 
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
@@ -81,6 +82,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
   if (distDir && existsSync(distDir)) {
     // Loaded only to serve the app: it pulls in ES modules that jest's module system cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
+    registerWorkerHeaders(app);
     await app.register(fastifyStatic, { root: distDir, wildcard: false });
   }
   app.setNotFoundHandler(async (request, reply) => {

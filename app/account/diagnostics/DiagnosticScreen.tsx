@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { DiagnosticView } from './DiagnosticView';
 import { useDocumentsListing } from './useDocumentsListing';
+import { useStorageUsage } from './useStorageUsage';
 
 export interface DiagnosticScreenProps {
   /** The clock read each time the screen is drawn. */
@@ -9,9 +10,18 @@ export interface DiagnosticScreenProps {
 
 const systemClock = () => new Date();
 
-/** Route "DiagnosticScreen": the phone's clock and the files of the documents folder. */
+/** Route "DiagnosticScreen": the phone's clock, its storage and the files of the documents folder. */
 export function DiagnosticScreen({ now = systemClock }: DiagnosticScreenProps) {
   const files = useDocumentsListing();
+  const storage = useStorageUsage();
   const [selected, setSelected] = useState<string | null>(null);
-  return <DiagnosticView now={now()} files={files} selected={selected} onSelect={setSelected} />;
+  return (
+    <DiagnosticView
+      now={now()}
+      storage={storage}
+      files={files}
+      selected={selected}
+      onSelect={setSelected}
+    />
+  );
 }

@@ -148,4 +148,30 @@ describe('DiagnosticScreen', () => {
     expect(platform.errorReporter.messages).toEqual([]);
     expect(platform.alert.open).toEqual([]);
   });
+
+  const MB = 1024 * 1024;
+  it.each([
+    {
+      case: 'kept, with its use of the quota',
+      usage: { persisted: true, usedBytes: 5.5 * MB, quotaBytes: 300 * MB },
+      lines: ['Браузер хранит данные постоянно', 'Занято 5.5 МБ из 300.0 МБ'],
+    },
+    {
+      case: 'not kept',
+      usage: { persisted: false, usedBytes: 0, quotaBytes: 10 * MB },
+      lines: ['Браузер может удалить данные при нехватке места', 'Занято 0.0 МБ из 10.0 МБ'],
+    },
+    {
+      case: 'unknown to the device',
+      usage: { persisted: null, usedBytes: null, quotaBytes: null },
+      lines: [],
+    },
+  ])('shows the storage as $case', async ({ usage, lines }) => {
+    platform.durableStorage.state = usage;
+    await open();
+
+    expect(
+      screen.queryAllByTestId('diagnostic-storage-line').map((line) => line.textContent),
+    ).toEqual(lines);
+  });
 });

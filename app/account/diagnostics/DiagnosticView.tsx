@@ -1,13 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import type { FileDetails } from '../../platform/documents/types';
+import type { StorageUsage } from '../../platform/durableStorage/types';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { NavBar } from '../../ui/header/NavBar';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
-import { clockLines, fileSubtitle } from './diagnosticTexts';
+import { clockLines, fileSubtitle, storageLines } from './diagnosticTexts';
 
 export interface DiagnosticViewProps {
   now: Date;
+  /** Null until the device has answered. */
+  storage: StorageUsage | null;
   files: readonly FileDetails[];
   /** Full path of the file shown below the list. */
   selected: string | null;
@@ -15,7 +18,7 @@ export interface DiagnosticViewProps {
 }
 
 /** The clock in four forms, the documents folder's entries and a preview of the chosen one. */
-export function DiagnosticView({ now, files, selected, onSelect }: DiagnosticViewProps) {
+export function DiagnosticView({ now, storage, files, selected, onSelect }: DiagnosticViewProps) {
   const locale = useLocale();
   return (
     <View style={styles.screen} testID="route-DiagnosticScreen">
@@ -26,6 +29,13 @@ export function DiagnosticView({ now, files, selected, onSelect }: DiagnosticVie
             {line}
           </Text>
         ))}
+        {storage
+          ? storageLines(storage, locale).map((line, index) => (
+              <Text key={`storage-${index}`} testID="diagnostic-storage-line">
+                {line}
+              </Text>
+            ))
+          : null}
       </View>
       <ScrollView style={styles.half} testID="diagnostic-files">
         {files.map((file) => (

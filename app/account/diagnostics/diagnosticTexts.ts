@@ -1,4 +1,7 @@
+import type { Locale } from '../../localisation/Locale';
+import { fillPlaceholders } from '../../localisation/fillPlaceholders';
 import type { FileDetails } from '../../platform/documents/types';
+import type { StorageUsage } from '../../platform/durableStorage/types';
 
 /** Shown where the platform cannot tell a time. */
 export const NO_TIME = '—';
@@ -21,3 +24,22 @@ export const fileSubtitle = ({ created, modified, size }: FileDetails): string =
     `Modified: ${timeText(modified)} `,
     `Size: ${size / 1024} kb`,
   ].join('\n');
+
+const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
+/** Whether the device keeps the app's data, and how much of its quota is used; what it cannot tell is left out. */
+export function storageLines(usage: StorageUsage, locale: Locale): string[] {
+  const lines: string[] = [];
+  if (usage.persisted !== null) {
+    lines.push(locale.get(usage.persisted ? 'storage kept' : 'storage not kept'));
+  }
+  if (usage.usedBytes !== null && usage.quotaBytes !== null) {
+    lines.push(
+      fillPlaceholders(locale.get('storage used'), [
+        megabytes(usage.usedBytes),
+        megabytes(usage.quotaBytes),
+      ]),
+    );
+  }
+  return lines;
+}

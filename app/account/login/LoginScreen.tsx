@@ -36,7 +36,11 @@ export function LoginScreen() {
     restore: () => restoreSession(session),
     sendPassword: (login) => api.sendPassword(login),
     signIn: (login, password) => signIn(session, login, password),
-    onAuthSuccess: (user) => navigation.replace(startRouteOf(user)),
+    onAuthSuccess: (user) => {
+      // Visits and photos now live on the device: ask that the browser never evicts them.
+      void platform.durableStorage.requestPersistence();
+      navigation.replace(startRouteOf(user));
+    },
     showSignInError: (message) =>
       platform.alert.alert(locale.get('error'), message || undefined, [{ text: 'OK' }]),
   };

@@ -276,6 +276,14 @@ describe('sign-in', () => {
     ]);
     expect(login.stack()).toEqual(['TaskListScreen']);
   });
+
+  it('asks the browser to keep the stored data once signed in, not before', async () => {
+    const login = await showLogin({ consent: false });
+    expect(login.platform.durableStorage.requests).toBe(0);
+    await press('login-demo');
+    expect(login.platform.durableStorage.requests).toBe(1);
+    expect(login.platform.durableStorage.state.persisted).toBe(true);
+  });
 });
 
 describe('session restore', () => {

@@ -148,6 +148,11 @@ export const en: Readonly<Record<StringKey, string>> = {
   waiting: 'Waiting',
   'diagnostic info': 'Diagnostic info',
   viewing: 'Viewing:',
+  'storage is full':
+    'The device storage is full: new changes are not being saved. Upload finished visits and free some space.',
+  'storage kept': 'The browser keeps the data for good',
+  'storage not kept': 'The browser may delete the data when space runs low',
+  'storage used': '{0} MB used of {1} MB',
   Project: 'Additional project',
   Type: 'Type',
   apply: 'Apply',

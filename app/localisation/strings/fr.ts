@@ -143,6 +143,11 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   waiting: 'En attente',
   'diagnostic info': 'Informations de diagnostic',
   viewing: 'Affichage :',
+  'storage is full':
+    "Le stockage de l'appareil est plein : les nouvelles modifications ne sont pas enregistrées. Envoyez les visites terminées et libérez de l'espace.",
+  'storage kept': 'Le navigateur conserve les données durablement',
+  'storage not kept': "Le navigateur peut supprimer les données en cas de manque d'espace",
+  'storage used': '{0} Mo utilisés sur {1} Mo',
   Project: 'Projet supplémentaire',
   Type: 'Type',
   apply: 'Appliquer',

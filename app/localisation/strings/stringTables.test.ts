@@ -45,8 +45,8 @@ const otherTables = LANGUAGES.filter((language) => language !== DEFAULT_LANGUAGE
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('hold 472 keys in Russian and English, and French all but its 30 gaps', () => {
-    expect(Object.keys(ru)).toHaveLength(472);
+  it('hold 476 keys in Russian and English, and French all but its 30 gaps', () => {
+    expect(Object.keys(ru)).toHaveLength(476);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());

@@ -1,5 +1,6 @@
 import type { Documents } from './types';
-import { completed, lazyDatabase, promised } from '../indexedDb';
+import { completed, isQuotaError, lazyDatabase, promised } from '../indexedDb';
+import { StorageFullError } from '../storage/types';
 import { createVirtualDocuments, type EntryMeta, type EntryStore } from './virtualDocuments';
 
 /** The browser has no real documents folder; files live under this path of a virtual one. */
@@ -42,19 +43,24 @@ function createIndexedDbEntryStore(databaseName: string): EntryStore {
       return asBytes(await promised((await readStore(CONTENT)).get(path)));
     },
     async commit(puts, removals) {
-      const transaction = (await database()).transaction([META, CONTENT], 'readwrite');
-      const metas = transaction.objectStore(META);
-      const contents = transaction.objectStore(CONTENT);
-      for (const path of removals) {
-        metas.delete(path);
-        contents.delete(path);
+      try {
+        const transaction = (await database()).transaction([META, CONTENT], 'readwrite');
+        const metas = transaction.objectStore(META);
+        const contents = transaction.objectStore(CONTENT);
+        for (const path of removals) {
+          metas.delete(path);
+          contents.delete(path);
+        }
+        for (const { path, meta, content } of puts) {
+          metas.put(meta, path);
+          if (content) contents.put(content, path);
+          else contents.delete(path);
+        }
+        await completed(transaction);
+      } catch (error) {
+        // Undone whole: the files already there are untouched.
+        throw isQuotaError(error) ? new StorageFullError(error) : error;
       }
-      for (const { path, meta, content } of puts) {
-        metas.put(meta, path);
-        if (content) contents.put(content, path);
-        else contents.delete(path);
-      }
-      await completed(transaction);
     },
   };
 }

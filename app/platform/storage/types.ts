@@ -10,3 +10,15 @@ export interface KeyValueStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
 }
+
+/** A write the device refused for want of space; what was stored before it is unchanged. */
+export class StorageFullError extends Error {
+  constructor(cause?: unknown) {
+    super('storage is full', { cause });
+    this.name = 'StorageFullError';
+  }
+}
+
+/** By name, so that it holds for an error from another copy of this module too. */
+export const isStorageFull = (error: unknown): error is StorageFullError =>
+  error instanceof Error && error.name === 'StorageFullError';

@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from './types';
-import { completed, lazyDatabase, promised } from '../indexedDb';
+import { StorageFullError, type KeyValueStorage } from './types';
+import { completed, isQuotaError, lazyDatabase, promised } from '../indexedDb';
 
 const STORE_NAME = 'entries';
 
@@ -13,9 +13,14 @@ export function createWebStorage(databaseName = 'fenmo-storage'): KeyValueStorag
   }
 
   async function write(run: (store: IDBObjectStore) => void): Promise<void> {
-    const transaction = (await database()).transaction(STORE_NAME, 'readwrite');
-    run(transaction.objectStore(STORE_NAME));
-    await completed(transaction);
+    try {
+      const transaction = (await database()).transaction(STORE_NAME, 'readwrite');
+      run(transaction.objectStore(STORE_NAME));
+      await completed(transaction);
+    } catch (error) {
+      // The transaction is undone as a whole, so the entries keep what they held.
+      throw isQuotaError(error) ? new StorageFullError(error) : error;
+    }
   }
 
   const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
@@ -32,6 +32,17 @@ export function Navigation({ containerRef }: NavigationProps) {
   const [firstRoute] = useState(() => chooseFirstRoute(store.getState()));
   const [screens] = useState(routeScreens);
   const [breadcrumbs] = useState(() => createRouteBreadcrumbs(getPlatform().errorReporter));
+  // Where the platform leaves it to the app (the browser's Back), the key closes one screen;
+  // screens that block leaving still do, as `goBack` asks them first.
+  useEffect(
+    () =>
+      getPlatform().backKey.setFallback(() => {
+        if (!ref.isReady() || !ref.canGoBack()) return false;
+        ref.goBack();
+        return true;
+      }),
+    [ref],
+  );
   return (
     <NavigationContainer
       ref={ref}

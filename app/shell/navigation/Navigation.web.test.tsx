@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { getPlatform, installPlatform } from '../../platform';
 import type { RecordingErrorReporter } from '../../platform/errorReporting/memory';
-import { createMemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
 import type { TestStore } from '../../state/testing/testStore';
 import { makeTestStore } from '../../state/testing/testStore';
@@ -118,6 +118,26 @@ describe('stack operations', () => {
     await go(() => ref.navigate('ShopScreen'));
     await go(() => ref.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
     expect(stack()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('the back key', () => {
+  it('closes one screen when no screen takes it, and is left alone on the first screen', async () => {
+    const { ref, stack, go } = await showNavigation();
+    const backKey = (getPlatform() as MemoryPlatform).backKey;
+    await go(() => ref.navigate('SettingsScreen'));
+    await go(() => ref.dispatch({ type: 'PUSH', payload: { name: 'FeedbackScreen' } }));
+
+    let taken: boolean[] = [];
+    await go(() => {
+      taken = [backKey.press()];
+    });
+    expect(stack()).toEqual(['LoginScreen', 'SettingsScreen']);
+    await go(() => {
+      taken = [...taken, backKey.press(), backKey.press()];
+    });
+    expect(stack()).toEqual(['LoginScreen']);
+    expect(taken).toEqual([true, true, false]);
   });
 });
 

@@ -3,7 +3,9 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { getHash, removeFile } from '../../api/files';
 import { usePosition } from '../../integrations/geolocation';
+import { t } from '../../localisation';
 import { getPlatform } from '../../platform';
+import { isStorageFull } from '../../platform/storage/types';
 import type {
   CameraHandle,
   CameraStatus,
@@ -32,7 +34,12 @@ export interface CameraProps {
   onPermissionDenied(): void;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown) =>
+  isStorageFull(error)
+    ? t('storage is full')
+    : error instanceof Error
+      ? error.message
+      : String(error);
 
 /** The panel's tap as the camera's point of interest; the sensor lies across the screen. */
 export function focusPointOf(x: number, y: number, width: number, height: number): FocusPoint {

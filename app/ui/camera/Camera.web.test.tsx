@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StorageFullError } from '../../platform/storage/types';
 import { installPlatform } from '../../platform';
 import type { MemoryCamera } from '../../platform/camera/memory';
 import { fixAt } from '../../platform/geolocation/memory';
@@ -124,21 +125,29 @@ describe('capture', () => {
     expect(screen.getByTestId('camera-retake')).toBeTruthy();
   });
 
-  it('shows a failed capture in an alert, reports it and goes back to the live preview', async () => {
-    const shown = showCamera();
-    await settle();
-    camera.failNextCapture(new Error('sensor busy'));
-    await press('camera-capture');
-    expect(alert.calls).toMatchObject([
-      { kind: 'alert', title: 'Ошибка', message: 'sensor busy', buttons: [{ text: 'OK' }] },
-    ]);
-    expect(errorReporter.exceptions.map(({ error }) => (error as Error).message)).toEqual([
-      'sensor busy',
-    ]);
-    expect(camera.shown?.paused).toBe(false);
-    expect(screen.getByTestId('camera-capture').getAttribute('aria-disabled')).toBeNull();
-    expect(shown.onPicture).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the camera', new Error('sensor busy'), 'sensor busy'],
+    [
+      'the storage, being full',
+      new StorageFullError(),
+      expect.stringContaining('Память устройства заполнена'),
+    ],
+  ])(
+    'shows a capture that %s failed in an alert, reports it and goes back to the live preview',
+    async (_, failure, message) => {
+      const shown = showCamera();
+      await settle();
+      camera.failNextCapture(failure);
+      await press('camera-capture');
+      expect(alert.calls).toMatchObject([
+        { kind: 'alert', title: 'Ошибка', message, buttons: [{ text: 'OK' }] },
+      ]);
+      expect(errorReporter.exceptions.map(({ error }) => error)).toEqual([failure]);
+      expect(camera.shown?.paused).toBe(false);
+      expect(screen.getByTestId('camera-capture').getAttribute('aria-disabled')).toBeNull();
+      expect(shown.onPicture).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('start', () => {

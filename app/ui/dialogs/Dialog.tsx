@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/Colors';
+import { useHardwareBack } from '../useHardwareBack';
 import { FenmoKeyboardAvoidingView } from './FenmoKeyboardAvoidingView';
 
 /** A button of a dialog; its title identifies it, so titles within one dialog differ. */
@@ -16,13 +17,16 @@ export interface DialogProps {
   buttons?: readonly DialogButton[];
   /** Used when `buttons` is not a list. */
   button?: DialogButton;
+  /** The back key closes the dialog through this, before it could leave the screen. */
+  onRequestClose?: () => void;
 }
 
 /**
  * A card over its parent view (put it last among the parent's children). It never closes
  * itself: the callers' buttons do.
  */
-export function Dialog({ title, children, buttons, button }: DialogProps) {
+export function Dialog({ title, children, buttons, button, onRequestClose }: DialogProps) {
+  useHardwareBack(onRequestClose);
   const shown = Array.isArray(buttons) ? buttons : button ? [button] : [];
   return (
     <View style={styles.layer} testID="dialog">

@@ -31,7 +31,11 @@ export function PickerDialog<T extends PickerItem>({
   const locale = useLocale();
   const isSelected = (item: T) => selected != null && item[keyName] === selected[keyName];
   return (
-    <Dialog title={title} button={{ title: locale.get('CANCEL'), onPress: onClose }}>
+    <Dialog
+      title={title}
+      button={{ title: locale.get('CANCEL'), onPress: onClose }}
+      onRequestClose={onClose}
+    >
       <FlatList
         data={data}
         // Two choices may share a value (the same problem from two suppliers).

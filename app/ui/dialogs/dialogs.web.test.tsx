@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { LocaleContext, makeLocale } from '../../localisation';
+import { getPlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory';
 import { Dialog } from './Dialog';
 import { DotIndicator } from './DotIndicator';
 import { MessageBox } from './MessageBox';
@@ -45,6 +47,19 @@ describe('Dialog', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
     expect(screen.getByTestId('dialog')).toBeTruthy();
+  });
+
+  it('takes the back key while shown when it can be closed, and leaves it alone otherwise', () => {
+    const backKey = (getPlatform() as MemoryPlatform).backKey;
+    const close = jest.fn();
+    const { unmount } = render(<Dialog title="t" onRequestClose={close} />);
+    expect(backKey.press()).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(backKey.press()).toBe(false);
+
+    render(<Dialog title="t" button={{ title: 'OK' }} />);
+    expect(backKey.press()).toBe(false);
   });
 });
 

@@ -2,10 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { LocaleContext, makeLocale } from '../../localisation';
+import { getPlatform, installPlatform } from '../../platform';
+import { createMemoryBackKey } from '../../platform/backKey/memory';
 import { makeTestStore } from '../../state/testing/testStore';
 import { EquipmentAnswersScreen } from './EquipmentAnswersScreen';
 
@@ -21,27 +23,30 @@ function Start() {
   return <Text testID="route-Start">start</Text>;
 }
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-
-/** The phone's back button: the listeners registered now, newest first, as the system asks. */
+/** The phone's back key, counting the listeners registered now. */
 function watchBackButton() {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.unshift(listener);
-    return {
-      remove: () => {
-        listeners.splice(listeners.indexOf(listener), 1);
+  const key = createMemoryBackKey();
+  let count = 0;
+  installPlatform({
+    ...getPlatform(),
+    backKey: {
+      ...key,
+      addListener(handler) {
+        count += 1;
+        const remove = key.addListener(handler);
+        return () => {
+          count -= 1;
+          remove();
+        };
       },
-    };
+    },
   });
   return {
-    count: () => listeners.length,
+    count: () => count,
     press: () => {
       let consumed = false;
       act(() => {
-        consumed = listeners.some(
-          (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
-        );
+        consumed = key.press();
       });
       return consumed;
     },
@@ -80,7 +85,8 @@ async function openAnswers() {
   return { button, before, navigation, onSave, onClose };
 }
 
-afterEach(() => jest.restoreAllMocks());
+const installed = getPlatform();
+afterEach(() => installPlatform(installed));
 
 describe('the phone’s back button on the answers screen', () => {
   it('closes without saving once, and stops listening when the screen goes', async () => {

@@ -20,7 +20,11 @@ export function ChoiceCheckDialog({
 }: CheckDialogProps & { choices: readonly CheckChoice[] }) {
   const locale = useLocale();
   return (
-    <Dialog title={product.info.name} button={{ title: locale.get('CANCEL'), onPress: onClose }}>
+    <Dialog
+      title={product.info.name}
+      button={{ title: locale.get('CANCEL'), onPress: onClose }}
+      onRequestClose={onClose}
+    >
       {choices.map(({ text, code }) => {
         const chosen = result?.code === code;
         return (

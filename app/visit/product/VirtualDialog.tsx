@@ -50,6 +50,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
   return (
     <Dialog
       title={product.info.name}
+      onRequestClose={onClose}
       buttons={[
         { title: locale.get('CANCEL'), onPress: onClose },
         {

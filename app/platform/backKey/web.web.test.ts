@@ -1,0 +1,87 @@
+import { createWebBackKey } from './web';
+
+/** The browser's Back, resolved once the page has heard of it. */
+function pressBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+}
+
+function openDialog(role: 'dialog' | 'alertdialog') {
+  const node = document.createElement('div');
+  node.setAttribute('role', role);
+  node.setAttribute('aria-modal', 'true');
+  document.body.appendChild(node);
+  const heard: string[] = [];
+  // The app's alerts listen on themselves, react-native-web's Modal on the document.
+  const target = role === 'alertdialog' ? node : document;
+  for (const type of ['keydown', 'keyup']) {
+    target.addEventListener(type, (event) => {
+      if ((event as KeyboardEvent).key === 'Escape') heard.push(type);
+    });
+  }
+  return heard;
+}
+
+// One adapter for the page, as the app has: each one listens to the page for good.
+const key = createWebBackKey(window);
+const removals: (() => void)[] = [];
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  for (const remove of removals.splice(0)) remove();
+});
+
+describe('the browser Back as the back key', () => {
+  it('goes to the newest handler first, then to the fallback, and never leaves the page', async () => {
+    const calls: string[] = [];
+    const removeFallback = key.setFallback(() => {
+      calls.push('stack');
+      return true;
+    });
+    const length = window.history.length;
+    const removeScreen = key.addListener(() => {
+      calls.push('screen');
+      return true;
+    });
+    removals.push(
+      key.addListener(() => {
+        calls.push('passing');
+        return false;
+      }),
+    );
+
+    await pressBack();
+    removeScreen();
+    await pressBack();
+    removeFallback();
+    await pressBack();
+
+    expect(calls).toEqual(['passing', 'screen', 'passing', 'stack', 'passing']);
+    // The app's own entry is back on top each time, and nothing piles up.
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ fenmoBack: true });
+  });
+
+  it.each([
+    ['a dialog of the kit', 'dialog' as const, ['keyup']],
+    ['an alert', 'alertdialog' as const, ['keydown']],
+  ])('closes %s first, and the screen does not hear the key', async (_, role, escapes) => {
+    const screen = jest.fn(() => true);
+    removals.push(key.addListener(screen));
+    const heard = openDialog(role);
+
+    await pressBack();
+
+    expect(heard).toEqual(escapes);
+    expect(screen).not.toHaveBeenCalled();
+  });
+
+  it('after a reload keeps the entry it finds instead of adding another', async () => {
+    const length = window.history.length;
+    createWebBackKey(window).setFallback(() => true);
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ fenmoBack: true });
+  });
+});

@@ -1,0 +1,78 @@
+import { createCustomStorage } from '../state/persistence/customStorage';
+import { restored } from '../state/testStore';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { RecordedAlert } from '../platform/alert/memory';
+import { isStorageFull } from '../platform/storage/types';
+import type { CreatedStore } from '../state/store';
+
+const item = (id: string) => ({ id, type: 'PHOTO', uploaded: false, data: 'x'.repeat(200) });
+
+/** The run's store over a fresh platform, as the root makes it. */
+async function startRun(platform: MemoryPlatform): Promise<CreatedStore> {
+  let created: CreatedStore | undefined;
+  jest.isolateModules(() => {
+    const { getApplicationStore } =
+      jest.requireActual<typeof import('./applicationStore')>('./applicationStore');
+    created = getApplicationStore(platform);
+  });
+  await restored(created!);
+  return created!;
+}
+
+async function queueAndFlush(run: CreatedStore, ids: string[]) {
+  run.store.set({ 'uploadQueue.queue': ids.map(item) });
+  await run.persistor.flush();
+}
+
+const storedQueue = async (platform: MemoryPlatform) => {
+  const text = await createCustomStorage(platform.storage).getItem('primary');
+  return (
+    JSON.parse(text ?? '{}') as { uploadQueue?: { queue: { id: string }[] } }
+  ).uploadQueue?.queue.map(({ id }) => id);
+};
+
+describe('a full storage', () => {
+  it('keeps the last stored state, and the merchandiser is told once until a write succeeds', async () => {
+    const platform = createMemoryPlatform();
+    const run = await startRun(platform);
+    await queueAndFlush(run, ['a']);
+    const full = [...platform.storage.entries].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    platform.storage.quota = full;
+
+    await queueAndFlush(run, ['a', 'b']);
+    await queueAndFlush(run, ['a', 'b', 'c']);
+
+    expect(await storedQueue(platform)).toEqual(['a']);
+    const alerts = () => platform.alert.calls as RecordedAlert[];
+    expect(alerts().map(({ title, message }) => [title, message])).toEqual([
+      ['Ошибка', expect.stringContaining('Память устройства заполнена')],
+    ]);
+    expect(platform.errorReporter.exceptions.map(({ error }) => isStorageFull(error))).toEqual([
+      true,
+    ]);
+
+    // Space freed: the state is written whole again; the next refusal is told again.
+    platform.storage.quota = Infinity;
+    await queueAndFlush(run, ['a', 'b', 'c', 'd']);
+    expect(await storedQueue(platform)).toEqual(['a', 'b', 'c', 'd']);
+    platform.storage.quota = 0;
+    await queueAndFlush(run, ['a']);
+    expect(alerts()).toHaveLength(2);
+    expect(await storedQueue(platform)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('opens the next start with what was stored before the refusal', async () => {
+    const platform = createMemoryPlatform();
+    const first = await startRun(platform);
+    await queueAndFlush(first, ['a']);
+    platform.storage.quota = 0;
+    await queueAndFlush(first, ['a', 'b']);
+
+    const next = await startRun({ ...createMemoryPlatform(), storage: platform.storage });
+    expect(
+      (next.store.getState() as { uploadQueue: { queue: { id: string }[] } }).uploadQueue.queue.map(
+        ({ id }) => id,
+      ),
+    ).toEqual(['a']);
+  });
+});
