@@ -1,5 +1,5 @@
 import { createCustomStorage } from '../state/persistence/customStorage';
-import { restored } from '../state/testStore';
+import { restored } from '../state/testing/testStore';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { RecordedAlert } from '../platform/alert/memory';
 import { isStorageFull } from '../platform/storage/types';
