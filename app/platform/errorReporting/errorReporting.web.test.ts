@@ -169,6 +169,12 @@ describe('scrub', () => {
     expect(report.user.session.id).toBe(secret.session);
   });
 
+  it('reads a long text without a secret in one pass', () => {
+    // Words with no "=" or ":" after them would cost a backtracking pattern the square of this.
+    const text = `${'a'.repeat(200_000)} ${'x-'.repeat(100_000)} "${'b'.repeat(200_000)}`;
+    expect(scrub(text)).toBe(text);
+  });
+
   it('keeps an error that holds no secret as it is, and survives a cycle', () => {
     const error = new Error('network');
     expect(scrub(error)).toBe(error);

@@ -11,20 +11,17 @@ export const FILTERED = '[Filtered]';
 // "api_key", "access_token"...
 const SECRET_NAME =
   /passw(?:or)?d|passwd|^pass$|pwd|secret|token|cookie|session|authori[sz]ation|api[-_]?key|sms[-_]?code|credential/i;
-const SECRET_WORD = SECRET_NAME.source.replace('^pass$', '\\bpass\\b');
-const NAME = `[\\w.-]*(?:${SECRET_WORD})[\\w.-]*`;
 
+// Each pattern starts only where a word starts and tests the name apart, so that a long text (a
+// photo's base64, say) costs one pass.
 // "password=1234" in a query, a cookie or a form body, also percent-encoded inside another link.
-const PAIR = new RegExp(`(${NAME})(=|%3D)((?:%(?!26|3B)[0-9A-Fa-f]{2}|[^&;,\\s"'#%<>])+)`, 'gi');
+const PAIR = /(?<![\w.-])([\w.-]+)(=|%3D)((?:%(?!26|3B)[0-9A-Fa-f]{2}|[^&;,\s"'#%<>])+)/gi;
 // "Cookie: fenmo-session=..." and "Authorization: Bearer ..." header lines.
-const HEADER = /\b((?:set-)?cookie|authorization|[\w-]*token)(\s*:\s*)(?!\s*["{[])([^\r\n]+)/gi;
+const HEADER = /(?<![\w-])((?:set-)?cookie|authorization|[\w-]*token)(\s*:\s*)(?!["{[])[^\r\n]+/gi;
 // "password": "..." in JSON text that did not parse (cut short, say).
-const JSON_FIELD = new RegExp(`("${NAME}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+const JSON_FIELD = /"([\w.-]+)"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 // The same inside JSON text that is itself a JSON string: \"password\":\"...\".
-const ESCAPED_FIELD = new RegExp(
-  `((\\\\+)"${NAME}\\2"\\s*:\\s*)(\\2"(?:(?!\\2").)*\\2"|-?\\d[\\d.eE+-]*)`,
-  'gi',
-);
+const ESCAPED_FIELD = /(\\+)"([\w.-]+)\1"(\s*:\s*)(?:\1"(?:(?!\1").)*?\1"|-?\d[\d.eE+-]*)/g;
 
 const isSecretName = (name: string) => SECRET_NAME.test(name);
 
@@ -41,10 +38,18 @@ function scrubText(text: string, seen: WeakMap<object, unknown>): string {
     }
   }
   return text
-    .replace(PAIR, `$1$2${FILTERED}`)
+    .replace(PAIR, (found, name: string, equals: string) =>
+      isSecretName(name) ? `${name}${equals}${FILTERED}` : found,
+    )
     .replace(HEADER, `$1$2${FILTERED}`)
-    .replace(JSON_FIELD, `$1"${FILTERED}"`)
-    .replace(ESCAPED_FIELD, `$1$2"${FILTERED}$2"`);
+    .replace(JSON_FIELD, (found, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${FILTERED}"` : found,
+    )
+    .replace(ESCAPED_FIELD, (found, slashes: string, name: string, colon: string) =>
+      isSecretName(name)
+        ? `${slashes}"${name}${slashes}"${colon}${slashes}"${FILTERED}${slashes}"`
+        : found,
+    );
 }
 
 function scrubError(error: Error, seen: WeakMap<object, unknown>): Error {
