@@ -21,10 +21,25 @@ export default tseslint.config(
       '.expo/**',
       'e2e-artifacts/**',
       '**/*.js',
-      '**/*.mjs',
     ],
   },
   ...tseslint.configs.recommended,
+  {
+    // Type-aware rules for the faults of async code: a promise nobody awaits or catches, a
+    // promise where a plain value is expected, and a switch that misses a case of its union.
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

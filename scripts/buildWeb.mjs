@@ -10,7 +10,8 @@ export async function buildWeb(outDir, env = {}) {
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', ...env },
+      // Test hooks only when the caller asks: never from the shell or an .env file.
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'false', ...env },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);

@@ -164,7 +164,7 @@ function runner(deps: UploadRunDependencies, dispatch: AppDispatch, getState: ()
         case 'network':
           dispatch(queueUploadFailure(error));
           return true;
-        default:
+        case 'item-failed':
           dispatch(itemUploadError(item, error));
           return false;
       }

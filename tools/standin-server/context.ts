@@ -14,6 +14,8 @@ export interface StandinContext {
   /** The events as they stand; creations and results change them. */
   events: StoredEvent[];
   received: Received;
+  /** Made so far, for the ids of new ones; the log of received requests is cut. */
+  made: { feedback: number; events: number };
   faults: Faults;
   /** Session id → user id. */
   sessions: Map<string, number>;

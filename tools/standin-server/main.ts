@@ -1,13 +1,27 @@
 // Runs the stand-in back-end until stopped: `node --import tsx tools/standin-server/main.ts`.
 // STANDIN_PORT (default 8080, 0 for a free one), STANDIN_DIST (the built app to serve),
-// STANDIN_TEST_CONTROL=1 (mount /__standin/), EXPO_PUBLIC_DEMO_PHONE and EXPO_PUBLIC_DEMO_CODE.
+// EXPO_PUBLIC_DEMO_PHONE and EXPO_PUBLIC_DEMO_CODE. Test harnesses add --test-control (mount
+// /__standin/) and may set --max-entries and --max-file-bytes; a flag, so that no environment
+// left in a shell turns the test API on.
+import { parseArgs } from 'node:util';
 import { start } from './server';
 
 async function main() {
+  const { values } = parseArgs({
+    options: {
+      'test-control': { type: 'boolean', default: false },
+      'max-entries': { type: 'string' },
+      'max-file-bytes': { type: 'string' },
+    },
+  });
   const server = await start({
     port: Number(process.env.STANDIN_PORT ?? 8080),
     distDir: process.env.STANDIN_DIST || undefined,
-    testControl: process.env.STANDIN_TEST_CONTROL === '1',
+    testControl: values['test-control'],
+    receivedLimits: {
+      ...(values['max-entries'] ? { entries: Number(values['max-entries']) } : {}),
+      ...(values['max-file-bytes'] ? { fileBytes: Number(values['max-file-bytes']) } : {}),
+    },
   });
   console.log(`Stand-in back-end listening at ${server.url}`);
   const stop = () => {

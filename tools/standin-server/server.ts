@@ -10,7 +10,13 @@ import { makeEvents } from './fixtures/events';
 import { DEFAULT_UPDATE_INFO } from './fixtures/references';
 import { makeUsers } from './fixtures/users';
 import { makeVisitFixtures } from './fixtures/visits';
-import { emptyReceived, type Received } from './received';
+import {
+  DEFAULT_RECEIVED_LIMITS,
+  emptyReceived,
+  trimReceived,
+  type Received,
+  type ReceivedLimits,
+} from './received';
 import { authRoutes } from './routes/auth';
 import { fileRoutes } from './routes/files';
 import { supervisionRoutes } from './routes/supervision';
@@ -27,6 +33,8 @@ export interface StartOptions {
   distDir?: string;
   /** Mounts the test-control API under /__standin/. */
   testControl?: boolean;
+  /** How much of what clients sent is kept; the newest is. */
+  receivedLimits?: Partial<ReceivedLimits>;
   settings?: Partial<StandinSettings>;
 }
 
@@ -54,6 +62,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     visits: makeVisitFixtures(users),
     events: makeEvents(localDay(), settings.demoPhone),
     received: emptyReceived(),
+    made: { feedback: 0, events: 0 },
     faults: createFaults(),
     sessions: new Map(),
     smsCodes: new Map(),
@@ -69,6 +78,12 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     if (request.url.startsWith('/__standin/')) return;
     context.received.requests.push(`${request.method} ${request.url}`);
     if (await context.faults.apply(request, reply)) return reply;
+  });
+  // Before the reply leaves, so that what a client reads next is already cut.
+  const limits = { ...DEFAULT_RECEIVED_LIMITS, ...options.receivedLimits };
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    trimReceived(context.received, limits);
+    done(null, payload);
   });
   registerSessionCheck(app, context);
 

@@ -2,11 +2,13 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import type { FaultSwitch } from './faults';
 import { plainRequest } from './plainRequest';
+import type { ReceivedLimits } from './received';
 
 export interface SpawnOptions {
   distDir?: string;
   demoPhone?: string;
   demoCode?: string;
+  receivedLimits?: Partial<ReceivedLimits>;
 }
 
 /** A stand-in back-end in a process of its own, driven through its test-control API. */
@@ -29,12 +31,18 @@ const ROOT = path.resolve(__dirname, '..', '..');
  * process because its HTTP plugins load ES modules that jest's module system cannot.
  */
 export function spawnStandin(options: SpawnOptions = {}): Promise<SpawnedStandin> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+  const { entries, fileBytes } = options.receivedLimits ?? {};
+  const args = [
+    '--test-control',
+    ...(entries === undefined ? [] : ['--max-entries', String(entries)]),
+    ...(fileBytes === undefined ? [] : ['--max-file-bytes', String(fileBytes)]),
+  ];
+  const main = path.join(__dirname, 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
     cwd: ROOT,
     env: {
       ...process.env,
       STANDIN_PORT: '0',
-      STANDIN_TEST_CONTROL: '1',
       STANDIN_DIST: options.distDir ? path.resolve(ROOT, options.distDir) : '',
       ...(options.demoPhone ? { EXPO_PUBLIC_DEMO_PHONE: options.demoPhone } : {}),
       ...(options.demoCode ? { EXPO_PUBLIC_DEMO_CODE: options.demoCode } : {}),

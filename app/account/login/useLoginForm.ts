@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { getPlatform } from '../../platform';
 import type { User } from '../../state/settings/user';
 import { isValidLogin, loginDigits } from './loginPhone';
 
@@ -85,6 +86,11 @@ export function useLoginForm(actions: LoginFormActions, demo: DemoAccount): Logi
         if (!live) return;
         if (user) latest.current.onAuthSuccess(user);
         else setForm((current) => ({ ...current, loading: false }));
+      })
+      .catch((error: unknown) => {
+        // The next screen failed to open: report it and offer the form instead.
+        getPlatform().errorReporter.captureException(error);
+        if (live) setForm((current) => ({ ...current, loading: false }));
       });
     return () => {
       live = false;
@@ -105,6 +111,20 @@ export function useLoginForm(actions: LoginFormActions, demo: DemoAccount): Logi
     }
   };
 
+  // Never rejects: a failure is shown under the phone field.
+  const sendCode = async (login: string) => {
+    busy.current = true;
+    update({ passwordSent: false, passwordSendError: null, fetching: true });
+    try {
+      await actions.sendPassword(login);
+      update({ passwordSent: true, state: 'password', fetching: false });
+    } catch (error) {
+      update({ passwordSent: false, passwordSendError: messageOf(error), fetching: false });
+    } finally {
+      busy.current = false;
+    }
+  };
+
   return {
     ...form,
     onChangeLogin(text) {
@@ -113,23 +133,14 @@ export function useLoginForm(actions: LoginFormActions, demo: DemoAccount): Logi
     onChangePassword(text) {
       update({ password: text });
     },
-    async onSendClick() {
+    onSendClick() {
       if (busy.current) return;
       const { login } = form;
       if (!isValidLogin(login)) {
         setForm((current) => ({ ...current, loginError: true, shakes: current.shakes + 1 }));
         return;
       }
-      busy.current = true;
-      update({ passwordSent: false, passwordSendError: null, fetching: true });
-      try {
-        await actions.sendPassword(login);
-        update({ passwordSent: true, state: 'password', fetching: false });
-      } catch (error) {
-        update({ passwordSent: false, passwordSendError: messageOf(error), fetching: false });
-      } finally {
-        busy.current = false;
-      }
+      void sendCode(login);
     },
     onLoginClick() {
       if (busy.current) return;

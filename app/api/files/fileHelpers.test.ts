@@ -136,10 +136,29 @@ describe('file helpers on a real documents folder', () => {
       ['the documents folder by address with "/"', (d: Documents) => `file://${d.path}/`],
       ['a folder above it', (d: Documents) => `file://${nodePath.dirname(d.path)}`],
       ['the root', () => 'file:///'],
+      ['a file address outside it', (d: Documents) => `file://${nodePath.dirname(d.path)}/a.jpg`],
+      ['a sibling folder that shares its name', (d: Documents) => `file://${d.path}-old/a.jpg`],
     ])('refuses %s and deletes nothing', async (_case, name) => {
       expect(await files.removeFile(name(documents))).toBe(false);
       expect(await documents.exists(at('a.jpg'))).toBe(true);
       expect(await documents.exists(at('product-files/12/7.jpg'))).toBe(true);
+    });
+
+    it('leaves a file outside the documents folder, and deletes the temporary pictures', async () => {
+      const outside = await mkdtemp(nodePath.join(tmpdir(), 'outside-'));
+      const pictures = await mkdtemp(nodePath.join(tmpdir(), 'camera-'));
+      try {
+        await writeFile(nodePath.join(outside, 'keep.jpg'), JPEG);
+        await writeFile(nodePath.join(pictures, 'shot.jpg'), JPEG);
+        const withPictures = createFileHelpers(documents, { temporaryFolders: [pictures] });
+        expect(await withPictures.removeFile(`file://${outside}/keep.jpg`)).toBe(false);
+        expect(await documents.exists(`${outside}/keep.jpg`)).toBe(true);
+        expect(await withPictures.removeFile(`file://${pictures}/shot.jpg`)).toBe(true);
+        expect(await documents.exists(`${pictures}/shot.jpg`)).toBe(false);
+      } finally {
+        await rm(outside, { recursive: true, force: true });
+        await rm(pictures, { recursive: true, force: true });
+      }
     });
 
     it('deletes later, without waiting, when asked to wait', async () => {

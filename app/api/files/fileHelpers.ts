@@ -1,4 +1,6 @@
+import { CAMERA_TEMPORARY_FOLDER } from '../../platform/camera/types';
 import { DocumentsError, type Documents } from '../../platform/documents/types';
+import { PICKER_TEMPORARY_FOLDER } from '../../platform/imagePicker/types';
 import { photoFileName } from './documentsLayout';
 import { UnsafeNameError } from './safeName';
 
@@ -7,6 +9,8 @@ const SCHEME = 'file://';
 export interface FileHelperOptions {
   /** Runs a deletion later; the timer by default. */
   schedule?: (run: () => Promise<unknown>, delayMs: number) => void;
+  /** Folders outside the documents folder whose files may be removed: the temporary pictures. */
+  temporaryFolders?: readonly string[];
 }
 
 const hasParentSegment = (path: string) => path.split('/').includes('..');
@@ -30,16 +34,20 @@ export function createFileHelpers(documents: Documents, options: FileHelperOptio
   const localPathToURI = (name: string): string =>
     name.startsWith(SCHEME) ? name : `${SCHEME}${documents.path}/${name}`;
 
+  const removableFolders = [
+    documents.path,
+    ...(options.temporaryFolders ?? [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER]),
+  ].map(tidy);
+
   /**
    * What removing a name would delete, or null when that could take more than one entry of the
-   * documents folder: an empty name, the folder itself or one above it, a ".." segment.
+   * documents folder or anything outside it: an empty name, the folder itself or one above it, a
+   * ".." segment, a file address elsewhere (the camera's and the gallery's copies excepted).
    */
   function removalTarget(name: string): string | null {
     if (!name.trim() || hasParentSegment(name)) return null;
     const target = tidy(localPathToURI(name).slice(SCHEME.length));
-    const folder = tidy(documents.path);
-    if (target === '/' || target === folder || folder.startsWith(`${target}/`)) return null;
-    return target;
+    return removableFolders.some((folder) => target.startsWith(`${folder}/`)) ? target : null;
   }
 
   /** Deletes a file or folder; refusals and failures (a missing file too) are ignored. */

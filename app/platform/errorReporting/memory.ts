@@ -1,3 +1,4 @@
+import { scrub, scrubBreadcrumb } from './scrub';
 import type { Breadcrumb, ErrorReporter, ErrorReportingOptions } from './types';
 
 export interface RecordingErrorReporter extends ErrorReporter {
@@ -11,7 +12,7 @@ export interface RecordingErrorReporter extends ErrorReporter {
   clear(): void;
 }
 
-/** Keeps every report in memory so that tests can read what was sent. */
+/** Keeps every report in memory, scrubbed as the service would get it, for tests to read. */
 export function createRecordingErrorReporter(): RecordingErrorReporter {
   const reporter: RecordingErrorReporter = {
     options: null,
@@ -33,22 +34,23 @@ export function createRecordingErrorReporter(): RecordingErrorReporter {
       reporter.options = options;
     },
     captureException(error, extra) {
-      reporter.exceptions.push({ error, extra });
+      reporter.exceptions.push(scrub({ error, extra }));
     },
     captureMessage(message, extra) {
-      reporter.messages.push({ message, extra });
+      reporter.messages.push(scrub({ message, extra }));
     },
     addBreadcrumb(breadcrumb) {
-      reporter.breadcrumbs.push(breadcrumb);
+      reporter.breadcrumbs.push(scrubBreadcrumb(breadcrumb));
     },
     setUser(user) {
-      reporter.user = user;
+      reporter.user = scrub(user);
     },
+    // Scrubbed with their names, as the service gets them inside an event.
     setExtra(name, value) {
-      reporter.extras[name] = value;
+      Object.assign(reporter.extras, scrub({ [name]: value }));
     },
     setTag(name, value) {
-      reporter.tags[name] = value;
+      Object.assign(reporter.tags, scrub({ [name]: value }));
     },
   };
   return reporter;

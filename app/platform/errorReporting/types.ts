@@ -12,7 +12,10 @@ export interface ErrorReportingOptions {
   environment: string;
 }
 
-/** Client of the error-reporting service. */
+/**
+ * Client of the error-reporting service. Every adapter hands its client's events to
+ * `scrubEvent` before sending and its breadcrumbs to `scrubBreadcrumb` before keeping (./scrub).
+ */
 export interface ErrorReporter {
   init(options: ErrorReportingOptions): void;
   captureException(error: unknown, extra?: Record<string, unknown>): void;

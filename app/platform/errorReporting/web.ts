@@ -1,12 +1,17 @@
+import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { ErrorReporter } from './types';
 
 type SentryClient = typeof import('@sentry/browser');
+type SentryOptions = NonNullable<Parameters<SentryClient['init']>[0]>;
 
 /**
  * The error-reporting service's browser client; silent until initialised with a DSN. The client
  * is loaded only then: it is a large part of the bundle and not needed without a DSN.
+ * `transport` is for tests: it takes the client's envelopes instead of the network.
  */
-export function createWebErrorReporter(): ErrorReporter {
+export function createWebErrorReporter(
+  client: { transport?: SentryOptions['transport'] } = {},
+): ErrorReporter {
   let Sentry: SentryClient | null = null;
   let enabled = false;
   return {
@@ -14,7 +19,15 @@ export function createWebErrorReporter(): ErrorReporter {
       if (!dsn) return;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       Sentry = require('@sentry/browser') as SentryClient;
-      Sentry.init({ dsn, environment, sendClientReports: false });
+      Sentry.init({
+        dsn,
+        environment,
+        sendClientReports: false,
+        // Every event and breadcrumb, ours and the client's own, leaves without secrets.
+        beforeSend: scrubEvent,
+        beforeBreadcrumb: scrubBreadcrumb,
+        ...client,
+      });
       enabled = true;
     },
     captureException(error, extra) {

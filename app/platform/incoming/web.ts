@@ -6,19 +6,21 @@ export type PageWithAddress = Pick<
   'location' | 'history' | 'addEventListener' | 'removeEventListener'
 >;
 
-const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// Only the app's own scheme: a page can be opened with any fragment, by anyone.
+const OWN_SCHEME = /^fenmomobile:/i;
 
 /**
  * A browser has no link schemes of its own for the app: another app hands a link over in the
  * fragment of the app's address ("#fenmomobile://..."), kept as written so that its query is
- * decoded once, by its reader. A taken link leaves the address, so a reload does not repeat it.
+ * decoded once, by its reader. A taken link leaves the address, so a reload does not repeat it;
+ * a fragment of any other kind is left alone.
  * Browsers have no broadcasts.
  */
 export function createWebIncoming(page: PageWithAddress | undefined = globalThis.window): Incoming {
   function takeLink(): string | null {
     if (!page?.location || !page.history) return null;
     const link = page.location.hash.slice(1);
-    if (!WITH_SCHEME.test(link)) return null;
+    if (!OWN_SCHEME.test(link)) return null;
     const { pathname, search } = page.location;
     page.history.replaceState(page.history.state, '', `${pathname}${search}`);
     return link;

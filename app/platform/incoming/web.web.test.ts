@@ -32,6 +32,26 @@ describe('links in the browser', () => {
     expect(window.location.hash).toBe('#fenmomobile://ir?status=late');
   });
 
+  it.each([
+    ['another scheme', 'javascript:alert(1)'],
+    ['a web address', 'https://evil.example/?result=%7B%7D'],
+    ['a look-alike scheme', 'fenmomobilex://ir?result=%7B%7D'],
+    ['a plain fragment', 'section-2'],
+  ])('hands on no link of %s and leaves it in the address', async (_case, fragment) => {
+    const got: string[] = [];
+    window.history.replaceState(null, '', `/#${fragment}`);
+    const incoming = createWebIncoming();
+    const stop = incoming.onLink((url) => got.push(url));
+    const changed = new Promise((resolve) =>
+      window.addEventListener('hashchange', resolve, { once: true }),
+    );
+    window.location.hash = `#${fragment}&again`;
+    await changed;
+    stop();
+    expect(got).toEqual([]);
+    expect(window.location.hash).toBe(`#${fragment}&again`);
+  });
+
   it('has no broadcasts', () => {
     const stop = createWebIncoming().onBroadcast('IR_BROADCAST_SHARESHELF', () => {
       throw new Error('never');

@@ -20,6 +20,7 @@ export function isConditionMet({
       return condition === data;
     case 'MULTICOMBO':
       return Array.isArray(data) && data.includes(condition as string);
+    case undefined:
     default:
       return false;
   }

@@ -147,6 +147,7 @@ export function ShopMapScreen({
       case 'SEE_RESULTS':
         openFeed(row);
         break;
+      case 'CANCEL':
       default:
         break;
     }

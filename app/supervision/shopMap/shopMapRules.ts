@@ -22,6 +22,8 @@ export function shopMapMarkerImage(row: MapRow): ImageSourcePropType {
       return Images.map.markerYellow;
     case 'COMPLETED':
       return Images.map.markerGreenInfo;
+    case null:
+    case undefined:
     default:
       return Images.map.markerRedInfo;
   }

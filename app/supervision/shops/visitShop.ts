@@ -62,6 +62,8 @@ export function routeBadgeColor(status: string | null | undefined): string | und
       return Colors.yellow;
     case 'COMPLETED':
       return 'green';
+    case null:
+    case undefined:
     default:
       return undefined;
   }

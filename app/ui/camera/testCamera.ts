@@ -26,7 +26,7 @@ export function createTestCamera(): TestCamera {
     open() {
       if (pending) return pending;
       pending = new Promise((resolve, reject) => {
-        settle = (outcome) => outcome.then(resolve, reject);
+        settle = (outcome) => void outcome.then(resolve, reject);
       });
       tell();
       return pending;

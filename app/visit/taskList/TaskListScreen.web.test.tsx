@@ -198,12 +198,12 @@ describe('TaskListScreen wiring', () => {
 
   it('starts the upload run from the strip', async () => {
     const shown = await showList();
-    act(() =>
+    act(() => {
       shown.test.store.dispatch({
         type: 'ADD_TO_QUEUE',
         items: [{ id: 'e1', type: 'EVENT_RESULT', taskId: 9, data: { status: 'COMPLETED' } }],
-      }),
-    );
+      });
+    });
     fireEvent.click(screen.getByTestId('upload-bar-button'));
     await settle();
     expect(shown.requests()).toContain('PUT /api/events/combined/9');

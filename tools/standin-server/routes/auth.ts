@@ -56,7 +56,8 @@ export function authRoutes(app: FastifyInstance, context: StandinContext): void 
       userId: userOf(context, request).id,
       ...form,
     });
-    return ok({ id: context.received.feedback.length });
+    context.made.feedback += 1;
+    return ok({ id: context.made.feedback });
   });
 
   app.post('/api/test/taskReset', async () => ok());

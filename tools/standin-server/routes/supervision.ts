@@ -101,7 +101,8 @@ export function supervisionRoutes(app: FastifyInstance, context: StandinContext)
     const user = userOf(context, request);
     context.received.createdEvents.push({ userId: user.id, body });
     const merch = context.users.find((entry) => entry.id === 101)!;
-    const id = 6700 + context.received.createdEvents.length;
+    context.made.events += 1;
+    const id = 6700 + context.made.events;
     context.events.push({
       id,
       visit_id: null,

@@ -38,6 +38,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
   app.post('/__standin/reset', async () => {
     context.received = emptyReceived();
+    context.made = { feedback: 0, events: 0 };
     context.faults.clear();
     // Events finished or created by an earlier test start open again.
     context.events = makeEvents(localDay(), context.settings.demoPhone);
