@@ -78,7 +78,7 @@ function median(samples: number[]): number {
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 
 export async function firstScreenFigures(): Promise<void> {
-  buildWeb(APP_DIST);
+  await buildWeb(APP_DIST);
   const bare = await buildBarePage('bare', BARE_INDEX);
   const appServer = await listen(staticHandler(APP_DIST));
   const bareServer = await listen(staticHandler(bare.dist));

@@ -312,7 +312,7 @@ function median(samples: number[]): number {
 }
 
 export async function productListFigures(): Promise<void> {
-  buildWeb(APP_DIST, {
+  await buildWeb(APP_DIST, {
     EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'true',
     EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
     EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
