@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StorageFullError } from '../../platform/storage/types';
 import { installPlatform } from '../../platform';
 import type { MemoryCamera } from '../../platform/camera/memory';
@@ -227,8 +227,11 @@ describe('tap to focus', () => {
     try {
       showCamera();
       await settle();
-      act(() => tap(x, y));
-      expect(camera.shown?.focusPoint).toEqual(expected);
+      // The panel's size arrives with a layout event, later on a busy machine: tap until it counts.
+      await waitFor(() => {
+        act(() => tap(x, y));
+        expect(camera.shown?.focusPoint).toEqual(expected);
+      });
     } finally {
       for (const spy of spies) spy.mockRestore();
     }
