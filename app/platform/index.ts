@@ -1,3 +1,4 @@
+import type { AccessibilityHost } from './accessibility/types';
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
 import type { AppStateEvents } from './appState/types';
@@ -47,6 +48,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** Links to the app's scheme and broadcasts from other apps. */
   incoming: Incoming;
+  /** The interface language and focus as assistive technology sees them. */
+  accessibility: AccessibilityHost;
 }
 
 let installed: Platform | null = null;

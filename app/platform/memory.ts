@@ -1,3 +1,4 @@
+import { createMemoryAccessibility } from './accessibility/memory';
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
@@ -42,6 +43,7 @@ export function createMemoryPlatform() {
     camera: createMemoryCamera(documents),
     imagePicker: createMemoryImagePicker(documents),
     incoming: createMemoryIncoming(),
+    accessibility: createMemoryAccessibility(),
   } satisfies Platform;
 }
 

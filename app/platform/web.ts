@@ -1,3 +1,4 @@
+import { createWebAccessibility } from './accessibility/web';
 import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     camera: createWebCamera(documents),
     imagePicker: createWebImagePicker(documents),
     incoming: createWebIncoming(),
+    accessibility: createWebAccessibility(),
   };
 }
