@@ -490,4 +490,18 @@ export const en: Readonly<Record<StringKey, string>> = {
   'you already completed visit in this store today.':
     'You have already completed a visit to this store today.',
   withAnswer: 'With answer',
+  'a11y back': 'Back',
+  'a11y menu': 'Menu',
+  'a11y more actions': 'More actions',
+  'a11y filters': 'Filters',
+  'a11y refresh': 'Refresh',
+  'a11y take photo': 'Take photo',
+  'a11y accept photo': 'Keep photo',
+  'a11y retake photo': 'Retake',
+  'a11y close camera': 'Close camera',
+  'a11y switch lens': 'Switch camera',
+  'a11y shop info': 'Shop information',
+  'a11y shop photo': 'Shop photo',
+  'a11y add photo': 'Add photo',
+  'a11y choice': 'Choice',
 };

@@ -463,4 +463,18 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'with ir': 'Avec IR',
   'you already completed visit in this store today.':
     "Vous avez déjà terminé une visite dans ce magasin aujourd'hui.",
+  'a11y back': 'Retour',
+  'a11y menu': 'Menu',
+  'a11y more actions': "Plus d'actions",
+  'a11y filters': 'Filtres',
+  'a11y refresh': 'Actualiser',
+  'a11y take photo': 'Prendre une photo',
+  'a11y accept photo': 'Garder la photo',
+  'a11y retake photo': 'Reprendre',
+  'a11y close camera': "Fermer l'appareil photo",
+  'a11y switch lens': 'Changer de caméra',
+  'a11y shop info': 'Informations sur le magasin',
+  'a11y shop photo': 'Photo du magasin',
+  'a11y add photo': 'Ajouter une photo',
+  'a11y choice': 'Choix',
 };

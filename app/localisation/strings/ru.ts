@@ -490,6 +490,20 @@ export const ru = {
   'you already completed visit in this store today.':
     'Вы уже завершили визит в этот магазин сегодня.',
   withAnswer: 'С ответом',
+  'a11y back': 'Назад',
+  'a11y menu': 'Меню',
+  'a11y more actions': 'Ещё действия',
+  'a11y filters': 'Фильтры',
+  'a11y refresh': 'Обновить',
+  'a11y take photo': 'Сделать фото',
+  'a11y accept photo': 'Оставить фото',
+  'a11y retake photo': 'Переснять',
+  'a11y close camera': 'Закрыть камеру',
+  'a11y switch lens': 'Переключить камеру',
+  'a11y shop info': 'Информация о магазине',
+  'a11y shop photo': 'Фото магазина',
+  'a11y add photo': 'Добавить фото',
+  'a11y choice': 'Выбор',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

@@ -39,7 +39,8 @@ const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
   it('hold 472 keys in Russian and English, and French all but its 30 gaps', () => {
-    expect(Object.keys(ru)).toHaveLength(472);
+    // Accessible names of icon-only controls come on top, all three languages.
+    expect(Object.keys(ru).filter((key) => !key.startsWith('a11y '))).toHaveLength(472);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());
