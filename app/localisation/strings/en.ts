@@ -504,4 +504,7 @@ export const en: Readonly<Record<StringKey, string>> = {
   'a11y shop photo': 'Shop photo',
   'a11y add photo': 'Add photo',
   'a11y choice': 'Choice',
+  'a11y close': 'Close',
+  'a11y delete photo': 'Delete photo',
+  'a11y phone number': 'Phone number',
 };

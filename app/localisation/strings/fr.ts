@@ -477,4 +477,7 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'a11y shop photo': 'Photo du magasin',
   'a11y add photo': 'Ajouter une photo',
   'a11y choice': 'Choix',
+  'a11y close': 'Fermer',
+  'a11y delete photo': 'Supprimer la photo',
+  'a11y phone number': 'Numéro de téléphone',
 };

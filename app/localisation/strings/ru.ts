@@ -504,6 +504,9 @@ export const ru = {
   'a11y shop photo': 'Фото магазина',
   'a11y add photo': 'Добавить фото',
   'a11y choice': 'Выбор',
+  'a11y close': 'Закрыть',
+  'a11y delete photo': 'Удалить фото',
+  'a11y phone number': 'Номер телефона',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform';
 import { Colors } from '../theme/Colors';
 import { FenmoKeyboardAvoidingView } from './FenmoKeyboardAvoidingView';
 
@@ -18,16 +20,31 @@ export interface DialogProps {
   button?: DialogButton;
 }
 
+/** Moves focus into the view while it is shown, then back to what had it before (the opener). */
+export function useFocusWhileShown() {
+  const view = useRef<View>(null);
+  useEffect(() => getPlatform().accessibility.focusInto(view.current), []);
+  return view;
+}
+
 /**
  * A card over its parent view (put it last among the parent's children). It never closes
  * itself: the callers' buttons do.
  */
 export function Dialog({ title, children, buttons, button }: DialogProps) {
   const shown = Array.isArray(buttons) ? buttons : button ? [button] : [];
+  const card = useFocusWhileShown();
   return (
     <View style={styles.layer} testID="dialog">
       <FenmoKeyboardAvoidingView style={styles.avoiding}>
-        <View style={[styles.card, { borderColor: Colors.fenmo }]}>
+        <View
+          ref={card}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={-1}
+          style={[styles.card, { borderColor: Colors.fenmo }]}
+        >
           <Text style={[styles.title, { backgroundColor: Colors.fenmo }]}>{title}</Text>
           <View style={styles.body}>{children}</View>
           <View style={styles.buttons}>
