@@ -42,8 +42,8 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
                 // Variants may repeat a text; their place keeps the rows apart.
                 key={`${variants.length - 1 - index}`}
                 testID={`multi-select-variant-${variant}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen.includes(variant) }}
+                role="checkbox"
+                aria-checked={chosen.includes(variant)}
                 style={styles.row}
                 onPress={() => onToggle(variant)}
               >
