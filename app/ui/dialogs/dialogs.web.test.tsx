@@ -70,10 +70,10 @@ describe('Dialog', () => {
     fireEvent.click(opener);
     const dialog = screen.getByRole('dialog', { name: 'Проблема' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(dialog);
+    expect(opener.ownerDocument.activeElement).toBe(dialog);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    expect(opener.ownerDocument.activeElement).toBe(opener);
   });
 });
 
