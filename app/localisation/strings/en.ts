@@ -507,4 +507,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   'a11y close': 'Close',
   'a11y delete photo': 'Delete photo',
   'a11y phone number': 'Phone number',
+  'a11y all products': 'All products',
+  'a11y placements': 'By placement',
 };

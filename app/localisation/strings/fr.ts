@@ -480,4 +480,6 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'a11y close': 'Fermer',
   'a11y delete photo': 'Supprimer la photo',
   'a11y phone number': 'Numéro de téléphone',
+  'a11y all products': 'Tous les produits',
+  'a11y placements': 'Par emplacement',
 };

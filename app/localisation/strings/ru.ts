@@ -507,6 +507,8 @@ export const ru = {
   'a11y close': 'Закрыть',
   'a11y delete photo': 'Удалить фото',
   'a11y phone number': 'Номер телефона',
+  'a11y all products': 'Все товары',
+  'a11y placements': 'По местам выкладки',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

@@ -169,6 +169,8 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
     card.dataset.testid = 'action-sheet';
+    // Named by its heading, or by what it offers when it has none.
+    card.setAttribute('aria-label', sheet.title || sheet.message || sheet.options.join(', '));
     if (sheet.title || sheet.message) {
       const head = element('div', {
         padding: '8px 16px',

@@ -44,7 +44,7 @@ export function SmallPhotoButton({
     <>
       <Pressable
         testID={`small-photo-${photo.uuid}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={locale.get('Photo')}
         onPress={() => setViewerOpen(true)}
         style={[styles.box, { borderColor: Colors.fenmo }]}

@@ -38,7 +38,7 @@ export function PhotoButton({
         <Pressable
           testID="photo-button-picture"
           onPress={onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={locale.get('Photo')}
         >
           <DocumentImage

@@ -10,13 +10,22 @@ export interface NumberStepperProps {
   onChange: (value: number) => void;
   step?: number;
   limits: StepLimits;
+  /** What a screen reader calls the number box. */
+  label?: string;
   testID?: string;
 }
 
 const ICON_SIZE = 25;
 
 /** Minus, the number as a box one may also type into, and plus. */
-export function NumberStepper({ value, onChange, step = 1, limits, testID }: NumberStepperProps) {
+export function NumberStepper({
+  value,
+  onChange,
+  step = 1,
+  limits,
+  label,
+  testID,
+}: NumberStepperProps) {
   const shown = value ?? limits.min;
   // What is being typed may not be a number yet ("2,"); it gives way when the value moves.
   const [draft, setDraft] = useState({ text: String(shown), of: shown });
@@ -43,6 +52,7 @@ export function NumberStepper({ value, onChange, step = 1, limits, testID }: Num
       </Pressable>
       <TextInput
         testID={testID && `${testID}-text`}
+        aria-label={label}
         value={text}
         onChangeText={type}
         keyboardType="decimal-pad"

@@ -93,6 +93,7 @@ export function EquipmentView(props: EquipmentViewProps) {
                   testID={`problem-box-${key}`}
                   role="checkbox"
                   aria-checked={found}
+                  aria-label={entry.problem.text ?? ''}
                   disabled={readonly}
                   onPress={() => props.onProblemBox(entry)}
                   hitSlop={8}

@@ -30,6 +30,7 @@ export function AbsentSignalsMessage({
       </Text>
       <Pressable
         testID="absent-signals-close"
+        accessibilityLabel={locale.get('a11y close')}
         role="button"
         onPress={onDismiss}
         hitSlop={8}
