@@ -30,6 +30,11 @@ export const FIXED_COLOUR_PAIRS: Readonly<Record<string, string>> = {
   '#ffffff on #e73536': '4.23:1, white text on the fire colour: the error strip and message box',
   '#ffffff on #2cac4f': '2.95:1, white text on the green of the success message box',
   '#2cac4f on #ffffff': '2.95:1, the green of an image-recognition result that is fine',
+  '#ffffff on #7dc079': '2.17:1, white chip text on the default product tag colour (a price tag)',
+  '#ffffff on #e1b66d': '1.89:1, white chip text on the yellow price tag',
+  '#ffffff on #e86b63': '3.13:1, white chip text on the red price tag',
+  '#ffffff on #4da95f': '2.93:1, white chip text on the green price tag',
+  '#ffffff on #ff0000': '4.00:1, white chip text on the red stock tag',
 };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

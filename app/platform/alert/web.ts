@@ -125,6 +125,9 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
           background: 'none',
           border: 'none',
           padding: '10px 8px',
+          // A finger's 44 pixels.
+          minHeight: '44px',
+          minWidth: '44px',
           fontSize: '14px',
           fontWeight: '600',
           fontFamily: FONT,
