@@ -509,4 +509,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   'a11y phone number': 'Phone number',
   'a11y all products': 'All products',
   'a11y placements': 'By placement',
+  'a11y decrease': 'Decrease',
+  'a11y increase': 'Increase',
 };

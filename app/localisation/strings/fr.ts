@@ -482,4 +482,6 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'a11y phone number': 'Numéro de téléphone',
   'a11y all products': 'Tous les produits',
   'a11y placements': 'Par emplacement',
+  'a11y decrease': 'Diminuer',
+  'a11y increase': 'Augmenter',
 };

@@ -509,6 +509,8 @@ export const ru = {
   'a11y phone number': 'Номер телефона',
   'a11y all products': 'Все товары',
   'a11y placements': 'По местам выкладки',
+  'a11y decrease': 'Меньше',
+  'a11y increase': 'Больше',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

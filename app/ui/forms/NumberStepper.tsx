@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
 import type { StepLimits } from './stepNumber';
@@ -28,6 +29,7 @@ export function NumberStepper({
 }: NumberStepperProps) {
   const shown = value ?? limits.min;
   // What is being typed may not be a number yet ("2,"); it gives way when the value moves.
+  const locale = useLocale();
   const [draft, setDraft] = useState({ text: String(shown), of: shown });
   const text = draft.of === shown ? draft.text : String(shown);
 
@@ -44,6 +46,7 @@ export function NumberStepper({
       <Pressable
         testID={testID && `${testID}-minus`}
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y decrease')}
         disabled={shown <= limits.min}
         style={styles.button}
         onPress={() => press(-step)}
@@ -62,6 +65,7 @@ export function NumberStepper({
       <Pressable
         testID={testID && `${testID}-plus`}
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y increase')}
         disabled={shown >= limits.max}
         style={styles.button}
         onPress={() => press(step)}
