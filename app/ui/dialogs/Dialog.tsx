@@ -21,7 +21,7 @@ export interface DialogProps {
 }
 
 /** Moves focus into the view while it is shown, then back to what had it before (the opener). */
-export function useFocusWhileShown() {
+function useFocusWhileShown() {
   const view = useRef<View>(null);
   useEffect(() => getPlatform().accessibility.focusInto(view.current), []);
   return view;

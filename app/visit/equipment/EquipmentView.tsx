@@ -96,7 +96,7 @@ export function EquipmentView(props: EquipmentViewProps) {
                   aria-label={entry.problem.text ?? ''}
                   disabled={readonly}
                   onPress={() => props.onProblemBox(entry)}
-                  hitSlop={8}
+                  hitSlop={9}
                 >
                   <Icon
                     name={found ? 'check-box' : 'check-box-outline-blank'}

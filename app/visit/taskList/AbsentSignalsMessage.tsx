@@ -33,7 +33,7 @@ export function AbsentSignalsMessage({
         accessibilityLabel={locale.get('a11y close')}
         role="button"
         onPress={onDismiss}
-        hitSlop={8}
+        hitSlop={9}
         style={styles.close}
       >
         <Icon name="close" size={22} color="black" />
