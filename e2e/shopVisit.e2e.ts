@@ -111,7 +111,7 @@ describe('shop visit', () => {
     await byTestId(page, 'route-ShopScreen')
       .waitFor({ timeout: 30_000 })
       .catch(async (error: unknown) => {
-        await snapshot(page, 'shop-failed-open.png');
+        await snapshot(page, 'shop-failed-open.png', { checked: false });
         throw error;
       });
     return { context, page };

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { serveApp } from './support/appServer';
 import { byTestId, launchBrowser, openPhone } from './support/browser';
 
@@ -50,10 +51,33 @@ describe('start-up', () => {
     await page.addInitScript(slowStorage);
     const errors = await openApp(page);
     await byTestId(page, 'splash-screen').waitFor();
+    await expectAccessible(page, 'the splash');
     expect(await byTestId(page, 'route-LoginScreen').count()).toBe(0);
     await byTestId(page, 'route-LoginScreen').waitFor({ timeout: 15_000 });
     expect(await byTestId(page, 'splash-screen').count()).toBe(0);
+    await expectAccessible(page, 'the sign-in form');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("declares the interface language as the page's language, also when it changes", async () => {
+    const { context, page } = await openPhone(browser);
+    await openApp(page);
+    await byTestId(page, 'route-LoginScreen').waitFor();
+    const lang = () => page.locator('html').getAttribute('lang');
+    expect(await lang()).toBe('ru');
+    for (const code of ['en', 'fr', null]) {
+      await page.evaluate(
+        (forced) =>
+          (window as unknown as TestWindow).__fenmo?.store.setOne(
+            'settings.forcedLanguageCode',
+            forced,
+          ),
+        code,
+      );
+      await page.locator(`html[lang="${code ?? 'ru'}"]`).waitFor({ state: 'attached' });
+    }
+    expect(await lang()).toBe('ru');
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import type { AccessibilityHost } from './accessibility/types';
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
 import type { AppStateEvents } from './appState/types';
@@ -56,6 +57,8 @@ export interface Platform {
   durableStorage: DurableStorage;
   /** The app kept on the device for a start without network. */
   offlineStart: OfflineStart;
+  /** The interface language and focus as assistive technology sees them. */
+  accessibility: AccessibilityHost;
 }
 
 let installed: Platform | null = null;

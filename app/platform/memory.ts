@@ -1,3 +1,4 @@
+import { createMemoryAccessibility } from './accessibility/memory';
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
@@ -48,6 +49,7 @@ export function createMemoryPlatform() {
     backKey: createMemoryBackKey(),
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
+    accessibility: createMemoryAccessibility(),
   } satisfies Platform;
 }
 

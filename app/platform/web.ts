@@ -1,3 +1,4 @@
+import { createWebAccessibility } from './accessibility/web';
 import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
@@ -48,5 +49,6 @@ export function createWebPlatform(): Platform {
     backKey: createWebBackKey(),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
+    accessibility: createWebAccessibility(),
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,10 +15,14 @@ import { getApplicationStore } from './applicationStore';
 import { RootContainer } from './RootContainer';
 import { SplashScreen } from './SplashScreen';
 
-/** Builds the string table of the forced language (Russian when none) for every screen. */
+/**
+ * Builds the string table of the forced language (Russian when none) for every screen, and tells
+ * assistive technology which language that is.
+ */
 function AppWithStore({ children }: { children: ReactNode }) {
   const code = useSelector(getForcedLanguageCode);
   const locale = useMemo(() => makeLocale(code ?? 'ru'), [code]);
+  useEffect(() => getPlatform().accessibility.setLanguage(locale.language), [locale]);
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { useLocale } from '../localisation';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryStorage } from '../platform/storage/memory';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { setForcedLanguageCode } from '../state/settings/settingsSlice';
@@ -44,7 +46,9 @@ describe('application root', () => {
     expect(screen.getByTestId('probe').textContent).toBe('ВОЙТИ');
   });
 
-  it('switches the texts when the forced language is set and cleared, without a restart', async () => {
+  it('switches the texts and the declared language when the forced language is set and cleared, without a restart', async () => {
+    const platform = createMemoryPlatform();
+    installPlatform(platform);
     const created = createAppStore({
       storage: createMemoryStorage(),
       errorReporter: createRecordingErrorReporter(),
@@ -55,14 +59,21 @@ describe('application root', () => {
       </AppRoot>,
     );
     const probe = await screen.findByTestId('probe');
+    expect(platform.accessibility.language).toBe('ru');
     act(() => {
       created.store.dispatch(setForcedLanguageCode('en'));
     });
     expect(probe.textContent).toBe('SIGN IN');
+    expect(platform.accessibility.language).toBe('en');
+    act(() => {
+      created.store.dispatch(setForcedLanguageCode('fr'));
+    });
+    expect(platform.accessibility.language).toBe('fr');
     act(() => {
       created.store.dispatch(setForcedLanguageCode(null));
     });
     expect(screen.getByTestId('probe')).toBe(probe);
     expect(probe.textContent).toBe('ВОЙТИ');
+    expect(platform.accessibility.language).toBe('ru');
   });
 });

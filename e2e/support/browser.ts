@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
 
@@ -33,9 +34,18 @@ export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="
 
 const ARTIFACTS = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
 
-/** Saves a screenshot for a person to look at, once pictures and press feedback have settled. */
-export async function snapshot(page: Page, name: string): Promise<void> {
+/**
+ * Saves a screenshot for a person to look at, once pictures and press feedback have settled, then
+ * checks what it shows with axe. A picture taken because a step failed skips the check
+ * (`{ checked: false }`), so that the step's own error is the one reported.
+ */
+export async function snapshot(
+  page: Page,
+  name: string,
+  { checked = true }: { checked?: boolean } = {},
+): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(ARTIFACTS, name) });
+  if (checked) await expectAccessible(page, name);
 }

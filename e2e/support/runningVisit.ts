@@ -50,7 +50,7 @@ export async function startVisit(page: Page): Promise<void> {
   await byTestId(page, 'route-ShopScreen')
     .waitFor({ timeout: 30_000 })
     .catch(async (error: unknown) => {
-      await snapshot(page, 'running-visit-failed-open.png');
+      await snapshot(page, 'running-visit-failed-open.png', { checked: false });
       throw error;
     });
   await byTestId(page, 'question-camera').click();

@@ -22,15 +22,19 @@ export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckB
         testID="login-consent-box"
         role="checkbox"
         aria-checked={checked}
+        aria-label={`${CONSENT_TITLE} ${PRIVACY_POLICY_LINK}`}
         onPress={onToggle}
-        hitSlop={10}
-        style={[styles.box, { borderColor: brand, backgroundColor: checked ? brand : 'white' }]}
+        style={styles.target}
       >
-        {checked ? (
-          <Svg width={18} height={18} viewBox="0 0 24 24">
-            <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="white" strokeWidth={3} fill="none" />
-          </Svg>
-        ) : null}
+        <View
+          style={[styles.box, { borderColor: brand, backgroundColor: checked ? brand : 'white' }]}
+        >
+          {checked ? (
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="white" strokeWidth={3} fill="none" />
+            </Svg>
+          ) : null}
+        </View>
       </Pressable>
       {/* The title ticks the box too; the link only opens the page. */}
       <Text style={styles.text}>
@@ -50,12 +54,14 @@ export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckB
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  // 44 points to press around the 26-point box, without moving the line: the margins take
+  // back what the padding adds.
+  target: { padding: 9, margin: -9, marginRight: 3 },
   box: {
     width: 26,
     height: 26,
     borderWidth: 2,
     borderRadius: 3,
-    marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },

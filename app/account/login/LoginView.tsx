@@ -56,6 +56,7 @@ export function LoginView(props: LoginViewProps) {
                 autoComplete="tel"
                 maxLength={20}
                 placeholder={PHONE_PLACEHOLDER}
+                accessibilityLabel={locale.get('a11y phone number')}
                 placeholderTextColor={PLACEHOLDER_COLOUR}
                 value={props.displayLogin}
                 onChangeText={props.onChangeLogin}
@@ -99,6 +100,7 @@ export function LoginView(props: LoginViewProps) {
               autoComplete="one-time-code"
               maxLength={10}
               placeholder={locale.get('code from sms')}
+              accessibilityLabel={locale.get('code from sms')}
               placeholderTextColor={PLACEHOLDER_COLOUR}
               value={props.password}
               onChangeText={props.onChangePassword}
@@ -124,7 +126,8 @@ export function LoginView(props: LoginViewProps) {
   );
 }
 
-const PLACEHOLDER_COLOUR = '#9e9e9e';
+// Dark enough to read (4.6:1 on white) while still unlike typed text.
+const PLACEHOLDER_COLOUR = '#757575';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

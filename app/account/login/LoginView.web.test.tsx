@@ -55,11 +55,21 @@ describe('LoginView', () => {
     'consent shown $consentShown, given $consentAccepted: box $box, send off $sendOff',
     async ({ consentShown, consentAccepted, box, sendOff }) => {
       await show(props({ consentShown, consentAccepted }));
-      const shownBox = screen.queryByTestId('login-consent-box');
+      const shownBox = screen.queryByRole('checkbox', {
+        name: 'Я согласен с Политикой конфиденциальности',
+      });
       expect(shownBox?.getAttribute('aria-checked') ?? null).toBe(box);
       expect(disabled('login-send')).toBe(sendOff);
     },
   );
+
+  it.each([
+    { state: 'login' as const, label: 'Номер телефона', testId: 'login-phone' },
+    { state: 'password' as const, label: 'Пароль из СМС', testId: 'login-code' },
+  ])('labels the field of the $state step "$label"', async ({ state, label, testId }) => {
+    await show(props({ state }));
+    expect(screen.getByLabelText(label)).toBe(screen.getByTestId(testId));
+  });
 
   it('names the privacy policy in Russian and keeps the link apart from the box', async () => {
     const view = props({ consentShown: true, consentAccepted: false });

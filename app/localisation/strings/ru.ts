@@ -495,6 +495,27 @@ export const ru = {
   'you already completed visit in this store today.':
     'Вы уже завершили визит в этот магазин сегодня.',
   withAnswer: 'С ответом',
+  'a11y back': 'Назад',
+  'a11y menu': 'Меню',
+  'a11y more actions': 'Ещё действия',
+  'a11y filters': 'Фильтры',
+  'a11y refresh': 'Обновить',
+  'a11y take photo': 'Сделать фото',
+  'a11y accept photo': 'Оставить фото',
+  'a11y retake photo': 'Переснять',
+  'a11y close camera': 'Закрыть камеру',
+  'a11y switch lens': 'Переключить камеру',
+  'a11y visit info': 'Информация о визите',
+  'a11y reset visit': 'Сбросить визит',
+  'a11y add photo': 'Добавить фото',
+  'a11y choice': 'Выбор',
+  'a11y close': 'Закрыть',
+  'a11y delete photo': 'Удалить фото',
+  'a11y phone number': 'Номер телефона',
+  'a11y all products': 'Все товары',
+  'a11y placements': 'По местам выкладки',
+  'a11y decrease': 'Меньше',
+  'a11y increase': 'Больше',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

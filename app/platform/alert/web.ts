@@ -125,6 +125,9 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
           background: 'none',
           border: 'none',
           padding: '10px 8px',
+          // A finger's 44 pixels.
+          minHeight: '44px',
+          minWidth: '44px',
           fontSize: '14px',
           fontWeight: '600',
           fontFamily: FONT,
@@ -169,6 +172,8 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
     card.dataset.testid = 'action-sheet';
+    // Named by its heading, or by what it offers when it has none.
+    card.setAttribute('aria-label', sheet.title || sheet.message || sheet.options.join(', '));
     if (sheet.title || sheet.message) {
       const head = element('div', {
         padding: '8px 16px',

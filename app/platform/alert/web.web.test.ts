@@ -101,6 +101,17 @@ describe('browser action sheet', () => {
     expect(sheet.getByText('audit').style.color).toBe('rgb(89, 93, 163)');
     expect(sheet.getByText('remove').style.color).not.toBe('rgb(89, 93, 163)');
   });
+
+  it.each([
+    { title: 'image source', name: 'image source' },
+    { title: undefined, name: 'camera, gallery, cancel' },
+  ])('is a dialog named "$name"', ({ title, name }) => {
+    createWebAlerts().showActionSheet(
+      { title, options: ['camera', 'gallery', 'cancel'] },
+      () => undefined,
+    );
+    expect(screen.getByRole('dialog', { name })).toBe(screen.getByTestId('action-sheet'));
+  });
 });
 
 describe('recorded alerts', () => {

@@ -26,8 +26,8 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
     return (
       <Pressable
         testID={`boolean-${answer ? 'yes' : 'no'}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: readonly }}
+        role="radio"
+        aria-checked={value === answer}
         disabled={readonly}
         onPress={() => onValueChange(answer)}
         style={[
@@ -48,7 +48,7 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
 
   return (
     <AnswerCard {...props}>
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={props.title}>
         {button(true, 'yes')}
         {button(false, 'No')}
       </View>

@@ -82,6 +82,13 @@ describe('MultiSelectQuestion', () => {
     await press('choice-button');
     expect(rows()).toEqual(['Выберите несколько вариантов', 'blue', 'green', 'red', 'Подтвердить']);
     expect(checked()).toEqual(['blue']);
+    expect(
+      VARIANTS.map(
+        (name) => screen.getByRole('checkbox', { name }).getAttribute('aria-checked') === 'true',
+      ),
+    ).toEqual([false, false, true]);
+    await press('multi-select-variant-red');
+    expect(screen.getByRole('checkbox', { name: 'red' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('a, b, a leaves b; removing b writes null and the default comes back', async () => {
@@ -184,6 +191,18 @@ describe('BooleanQuestion', () => {
     await press('boolean-no');
     expect(shown.writes).toEqual([true, false, false]);
     expect(selected()).toEqual(['no']);
+  });
+
+  it('offers yes and no as a choice of two named by the question, saying which is chosen', async () => {
+    await showWidget(BooleanQuestion, { title: 'Есть ли промо?' }, { value: true });
+    expect(screen.getByRole('radiogroup', { name: 'Есть ли промо?' })).toBeTruthy();
+    const state = () =>
+      ['Да', 'Нет'].map(
+        (name) => screen.getByRole('radio', { name }).getAttribute('aria-checked') === 'true',
+      );
+    expect(state()).toEqual([true, false]);
+    await press('boolean-no');
+    expect(state()).toEqual([false, true]);
   });
 
   it.each([

@@ -17,9 +17,21 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
   const locale = useLocale();
   return (
     // The modal answers the phone's back key (and Escape on the web) through onRequestClose.
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={locale.get('multi-variant select')}
+    >
       <View style={styles.layer}>
-        <Pressable testID="multi-select-veil" style={styles.veil} onPress={onClose} />
+        <Pressable
+          testID="multi-select-veil"
+          accessibilityRole="button"
+          accessibilityLabel={locale.get('a11y close')}
+          style={styles.veil}
+          onPress={onClose}
+        />
         <View testID="multi-select-sheet">
           <View style={[styles.row, styles.titleRow]}>
             <Text style={styles.title}>{locale.get('multi-variant select')}</Text>
@@ -30,8 +42,8 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
                 // Variants may repeat a text; their place keeps the rows apart.
                 key={`${variants.length - 1 - index}`}
                 testID={`multi-select-variant-${variant}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen.includes(variant) }}
+                role="checkbox"
+                aria-checked={chosen.includes(variant)}
                 style={styles.row}
                 onPress={() => onToggle(variant)}
               >

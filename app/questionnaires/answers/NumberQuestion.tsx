@@ -18,6 +18,7 @@ export function NumberQuestion(props: AnswerWidgetProps) {
     <AnswerCard {...props}>
       <QuestionNumberInput
         type={type}
+        label={props.title}
         readonly={readonly}
         limits={limits}
         integer={integer}

@@ -39,6 +39,7 @@ export function OperationQuestion(props: OperationQuestionProps) {
       <View style={styles.column}>
         <QuestionNumberInput
           testID="operand-a"
+          label={`${props.title ?? ''} 1`}
           value={operands.a}
           readonly={readonly}
           onChange={change('a')}
@@ -46,6 +47,7 @@ export function OperationQuestion(props: OperationQuestionProps) {
         <Text style={styles.line}>{operator}</Text>
         <QuestionNumberInput
           testID="operand-b"
+          label={`${props.title ?? ''} 2`}
           value={operands.b}
           readonly={readonly}
           onChange={change('b')}

@@ -18,6 +18,8 @@ export interface QuestionNumberInputProps {
   /** Typed into a box that starts empty. */
   defaultValue?: unknown;
   placeholder?: string;
+  /** What a screen reader calls the box; the question's title. */
+  label?: string;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function QuestionNumberInput({
   readonly = false,
   defaultValue,
   placeholder,
+  label,
   testID = 'number-input',
 }: QuestionNumberInputProps) {
   const locale = useLocale();
@@ -75,6 +78,7 @@ export function QuestionNumberInput({
         style={[styles.box, message !== null && styles.wrong]}
         value={textValue}
         placeholder={shownPlaceholder}
+        aria-label={label ?? shownPlaceholder}
         keyboardType={KEYBOARD}
         editable={!readonly}
         onChangeText={typed}

@@ -34,6 +34,7 @@ export function TextQuestion(props: AnswerWidgetProps) {
         style={styles.box}
         value={text}
         placeholder={locale.get('text')}
+        aria-label={props.title ?? locale.get('text')}
         maxLength={TEXT_ANSWER_LIMIT}
         editable={!readonly}
         // maxLength stops typing; a paste that overruns it is cut here as well.

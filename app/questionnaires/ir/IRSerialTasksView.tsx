@@ -55,6 +55,7 @@ export function IRSerialTasksView(props: IRSerialTasksViewProps) {
                 <Pressable
                   testID={`ir-entry-remove-${entry.number}`}
                   accessibilityRole="button"
+                  accessibilityLabel={`${locale.get('remove')} ${props.itemText} ${entry.number}`}
                   onPress={() => props.onRemove(entry.id)}
                   style={[styles.remove, { backgroundColor: Colors.fire }]}
                 >

@@ -19,7 +19,12 @@ export function LastResultDialog({ visible, onClose, lastResult }: LastResultDia
   const [search, setSearch] = useState('');
   const entries = lastResultEntries(lastResult, search);
   return (
-    <PickerContainer visible={visible} onClose={onClose} style={styles.window}>
+    <PickerContainer
+      visible={visible}
+      onClose={onClose}
+      style={styles.window}
+      label={locale.get('recognition result')}
+    >
       <Text style={styles.title} testID="last-result-title">
         {`${locale.get('recognition result')} ${fullDateString(lastResultEndTime(lastResult))}`}
       </Text>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { Images } from '../../ui/images/Images';
 
@@ -23,6 +24,7 @@ export function PlanogramPager({
   onPageChange,
   onImagePress,
 }: PlanogramPagerProps) {
+  const locale = useLocale();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width, height } = size;
   const gap = inline ? INLINE_GAP : 0;
@@ -62,7 +64,8 @@ export function PlanogramPager({
           >
             <Pressable
               testID={`planogram-image-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={locale.get('planogram')}
               onPress={onImagePress}
               style={styles.fill}
             >

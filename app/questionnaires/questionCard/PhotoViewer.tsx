@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { localPathToURI } from '../../api/files';
-import { fullDateTimeString } from '../../localisation';
+import { fullDateTimeString, useLocale } from '../../localisation';
 import type { Photo } from '../../state/visit/screenRecords';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { Icon } from '../../ui/icons/Icon';
@@ -20,10 +20,11 @@ const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 /** One photo over the whole screen, with a back arrow, a delete button and its date. */
 export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
+  const locale = useLocale();
   const insets = useContext(SafeAreaInsetsContext);
   const statusBar = insets?.top ?? StatusBar.currentHeight ?? 0;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} aria-label={locale.get('Photo')}>
       <View style={styles.screen} testID="photo-viewer">
         <DocumentImage
           uri={localPathToURI(photo.path)}
@@ -40,6 +41,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
           <Pressable
             testID="photo-viewer-back"
             accessibilityRole="button"
+            accessibilityLabel={locale.get('a11y back')}
             onPress={onClose}
             style={styles.barButton}
           >
@@ -49,6 +51,7 @@ export function PhotoViewer({ photo, onClose, onDelete }: PhotoViewerProps) {
             <Pressable
               testID="photo-viewer-delete"
               accessibilityRole="button"
+              accessibilityLabel={locale.get('a11y delete photo')}
               onPress={onDelete}
               style={styles.barButton}
             >

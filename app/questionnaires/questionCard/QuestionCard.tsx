@@ -115,6 +115,7 @@ export function QuestionCard({
           <Pressable
             testID="question-planogram"
             accessibilityRole="button"
+            accessibilityLabel={locale.get('question planogram')}
             onPress={onPlanogramPress}
             style={styles.headerButton}
           >
@@ -124,6 +125,9 @@ export function QuestionCard({
         <Pressable
           testID="question-camera"
           accessibilityRole="button"
+          accessibilityLabel={[locale.get('a11y add photo'), camera.title]
+            .filter(Boolean)
+            .join(', ')}
           disabled={readonly}
           onPress={openCamera}
           style={styles.headerButton}

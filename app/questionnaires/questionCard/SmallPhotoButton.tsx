@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { localPathToURI } from '../../api/files';
+import { useLocale } from '../../localisation';
 import type { Photo } from '../../state/visit/screenRecords';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { Colors } from '../../ui/theme/Colors';
@@ -23,12 +24,14 @@ export function SmallPhotoButton({
   onDelete,
   readonly = false,
 }: SmallPhotoButtonProps) {
+  const locale = useLocale();
   const [viewerOpen, setViewerOpen] = useState(false);
   if (!photo) {
     return (
       <Pressable
         testID="small-photo-add"
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y add photo')}
         disabled={readonly}
         onPress={onAdd}
         style={[styles.box, styles.add, { borderColor: Colors.fenmo }]}
@@ -41,7 +44,8 @@ export function SmallPhotoButton({
     <>
       <Pressable
         testID={`small-photo-${photo.uuid}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={locale.get('Photo')}
         onPress={() => setViewerOpen(true)}
         style={[styles.box, { borderColor: Colors.fenmo }]}
       >

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { Colors } from '../../ui/theme/Colors';
 import { getPlanogramIcon } from '../planograms/planogramIcons';
 import { questionPlanogram } from './questionPlanogram';
@@ -12,6 +13,7 @@ export interface PlanogramNavigatorProps {
 
 /** One planogram icon per question that has a planogram, in list order. */
 export function PlanogramNavigator({ questions, onPress }: PlanogramNavigatorProps) {
+  const locale = useLocale();
   return (
     <View style={styles.bar} testID="planogram-navigator">
       <ScrollView
@@ -27,6 +29,7 @@ export function PlanogramNavigator({ questions, onPress }: PlanogramNavigatorPro
               key={question.id}
               testID={`planogram-navigator-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={`${locale.get('question planogram')} ${index + 1}`}
               onPress={() => onPress(index)}
               style={styles.button}
             >

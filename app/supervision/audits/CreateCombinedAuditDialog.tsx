@@ -107,7 +107,13 @@ export function CreateCombinedAuditDialog({ shop, onClose }: CreateCombinedAudit
   const anyTicked = contragents.some((contragent) => ticks[contragent.id] === true);
 
   return (
-    <OverlayCard visible onRequestClose={() => onClose(false)} testID="combined-audit-dialog">
+    <OverlayCard
+      visible
+      onRequestClose={() => onClose(false)}
+      testID="combined-audit-dialog"
+      label={locale.get('new audit')}
+      closeLabel={locale.get('a11y close')}
+    >
       <Text style={styles.title}>{locale.get('new audit')}</Text>
       {request.error ? <AuditErrorText error={request.error} /> : null}
       <Text style={styles.text}>{locale.get('start store audit')}</Text>

@@ -143,7 +143,14 @@ export function CreateTeamAuditDialog({ onClose, now }: CreateTeamAuditDialogPro
   const noStores = !form.taskIds || form.taskIds.length === 0;
 
   return (
-    <OverlayCard visible height="90%" onRequestClose={onClose} testID="team-audit-dialog">
+    <OverlayCard
+      visible
+      height="90%"
+      onRequestClose={onClose}
+      testID="team-audit-dialog"
+      label={locale.get('create audit')}
+      closeLabel={locale.get('a11y close')}
+    >
       {create.error ? <AuditErrorText error={create.error} /> : null}
       <View style={styles.form}>
         <Form

@@ -9,6 +9,10 @@ export interface OverlayCardProps {
   onRequestClose: () => void;
   height?: DimensionValue;
   testID?: string;
+  /** The card's name for a screen reader; the title it shows. */
+  label: string;
+  /** Names the backdrop, which closes the card. */
+  closeLabel: string;
   children?: ReactNode;
 }
 
@@ -18,15 +22,25 @@ export function OverlayCard({
   onRequestClose,
   height,
   testID = 'overlay-card',
+  label,
+  closeLabel,
   children,
 }: OverlayCardProps) {
   // Gone at once when hidden: a fading card would still take taps.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.layer}>
         <Pressable
           testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
           style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
           onPress={onRequestClose}
         />

@@ -42,6 +42,7 @@ function Separator() {
 }
 
 function Thumbnails({ photos, onOpen }: { photos: EventPhoto[]; onOpen: (index: number) => void }) {
+  const locale = useLocale();
   // A failed address keeps its placeholder for the card's life.
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const markFailed = (address: string) =>
@@ -54,7 +55,8 @@ function Thumbnails({ photos, onOpen }: { photos: EventPhoto[]; onOpen: (index: 
           <Pressable
             key={`${photo.preview ?? ''}#${index}`}
             testID={`event-photo-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={locale.get('Photo')}
             onPress={() => onOpen(index)}
             style={[styles.thumbnail, index > 0 && styles.thumbnailGap]}
           >

@@ -116,7 +116,9 @@ export function SupervisorEventsView({
           renderItem={({ item }) => (
             <Pressable
               testID={`event-row-${item.id}`}
-              accessibilityRole="button"
+              // An open card holds buttons of its own, which a button may not contain; it
+              // still closes when pressed.
+              role={selected[String(item.id)] === true ? 'group' : 'button'}
               onPress={() => onToggle(item)}
             >
               <EventWidget

@@ -113,7 +113,13 @@ export function FeedItemCard({ item }: { item: FeedItem }) {
           </Text>
         </Pressable>
         {actions.length > 0 ? (
-          <Pressable testID="feed-card-menu" accessibilityRole="button" onPress={openMenu}>
+          <Pressable
+            testID="feed-card-menu"
+            accessibilityRole="button"
+            accessibilityLabel={locale.get('a11y more actions')}
+            hitSlop={10}
+            onPress={openMenu}
+          >
             <Icon name="more-vert" color={Colors.charcoal} />
           </Pressable>
         ) : null}

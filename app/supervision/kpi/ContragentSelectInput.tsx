@@ -28,6 +28,7 @@ export function ContragentSelectInput({ values, value, onChange }: ContragentSel
           visible
           height={370}
           closeButtonTitle={locale.get('return')}
+          label={locale.get('Contragent')}
           onClose={() => setOpen(false)}
         >
           <SelectList

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
+import { calendarTheme } from '../../ui/calendar/calendarTheme';
 import { Calendar } from 'react-native-calendars';
 import { fullDateString, useLocale } from '../../localisation';
 import { attachCalendarNames } from '../../ui/calendar/attachCalendarNames';
@@ -81,6 +82,7 @@ export function DateRangeInput({
         >
           <Calendar
             testID="date-range-calendar"
+            theme={calendarTheme()}
             initialDate={pick.start ?? undefined}
             firstDay={1}
             minDate={minDate}

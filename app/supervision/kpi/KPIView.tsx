@@ -57,6 +57,8 @@ function Pies({ totals }: { totals: KPITotals }) {
       <ScrollView
         horizontal
         pagingEnabled
+        // Reachable by keyboard, so the second page can be scrolled to without a finger.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}

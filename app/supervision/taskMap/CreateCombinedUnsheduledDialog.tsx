@@ -27,7 +27,13 @@ export function CreateCombinedUnsheduledDialog({
   const ticked = tasks.filter((task) => ticks[String(task.id)] === true);
 
   return (
-    <OverlayCard visible={visible} onRequestClose={onCancel} testID="unscheduled-dialog">
+    <OverlayCard
+      visible={visible}
+      onRequestClose={onCancel}
+      testID="unscheduled-dialog"
+      label={locale.get('unscheduled visit')}
+      closeLabel={locale.get('a11y close')}
+    >
       <Text style={styles.title}>{locale.get('unscheduled visit')}</Text>
       <Text style={styles.text}>{locale.get('start unscheduled store visit')}</Text>
       <Text style={styles.text}>{locale.get('select contragents')}</Text>

@@ -3,7 +3,7 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { getHash, removeFile } from '../../api/files';
 import { usePosition } from '../../integrations/geolocation';
-import { t } from '../../localisation';
+import { t, useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import { isStorageFull } from '../../platform/storage/types';
 import type {
@@ -26,6 +26,8 @@ export const CAPTURE_OPTIONS: CaptureOptions = {
 // A fixed text, as the phone's own camera errors are.
 const ERROR_TITLE = 'Ошибка';
 const CAPTURING_ICON_COLOR = '#444';
+// The 40-point icons reach the 44 points a finger needs.
+const SMALL_BUTTON_SLOP = 4;
 
 export interface CameraProps {
   /** The accepted picture; its temporary file now belongs to the caller. */
@@ -48,6 +50,7 @@ export function focusPointOf(x: number, y: number, width: number, height: number
 
 /** The full-screen camera: live preview, one capture at a time, retake or accept. */
 export function Camera({ onPicture, onCancel, onPermissionDenied }: CameraProps) {
+  const locale = useLocale();
   const platform = getPlatform();
   const CameraView = platform.camera.View;
   const position = usePosition();
@@ -195,6 +198,8 @@ export function Camera({ onPicture, onCancel, onPermissionDenied }: CameraProps)
           style={styles.lensButton}
           testID="camera-lens"
           accessibilityRole="button"
+          accessibilityLabel={locale.get('a11y switch lens')}
+          hitSlop={SMALL_BUTTON_SLOP}
           onPress={switchLens}
         >
           <CameraIcon name={front ? 'camera-front' : 'camera-rear'} size={28} />
@@ -203,7 +208,13 @@ export function Camera({ onPicture, onCancel, onPermissionDenied }: CameraProps)
       <View style={styles.actions}>
         <View style={styles.cell}>
           {picture && (
-            <Pressable testID="camera-retake" accessibilityRole="button" onPress={retake}>
+            <Pressable
+              testID="camera-retake"
+              accessibilityRole="button"
+              accessibilityLabel={locale.get('a11y retake photo')}
+              hitSlop={SMALL_BUTTON_SLOP}
+              onPress={retake}
+            >
               <CameraIcon name="md-refresh" size={40} />
             </Pressable>
           )}
@@ -212,13 +223,19 @@ export function Camera({ onPicture, onCancel, onPermissionDenied }: CameraProps)
           {!ready ? (
             <ActivityIndicator size="large" color="white" testID="camera-starting" />
           ) : picture ? (
-            <Pressable testID="camera-accept" accessibilityRole="button" onPress={accept}>
+            <Pressable
+              testID="camera-accept"
+              accessibilityRole="button"
+              accessibilityLabel={locale.get('a11y accept photo')}
+              onPress={accept}
+            >
               <CameraIcon name="md-checkmark" size={64} />
             </Pressable>
           ) : (
             <Pressable
               testID="camera-capture"
               accessibilityRole="button"
+              accessibilityLabel={locale.get('a11y take photo')}
               disabled={capturing}
               onPress={() => void takePicture()}
             >
@@ -227,7 +244,13 @@ export function Camera({ onPicture, onCancel, onPermissionDenied }: CameraProps)
           )}
         </View>
         <View style={styles.cell}>
-          <Pressable testID="camera-close" accessibilityRole="button" onPress={close}>
+          <Pressable
+            testID="camera-close"
+            accessibilityRole="button"
+            accessibilityLabel={locale.get('a11y close camera')}
+            hitSlop={SMALL_BUTTON_SLOP}
+            onPress={close}
+          >
             <CameraIcon name="md-close" size={40} />
           </Pressable>
         </View>

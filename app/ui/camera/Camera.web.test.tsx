@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react';
 import { StorageFullError } from '../../platform/storage/types';
+import type { ReactElement, ReactNode } from 'react';
+import { LocaleContext, makeLocale, type LanguageCode } from '../../localisation';
 import { installPlatform } from '../../platform';
 import type { MemoryCamera } from '../../platform/camera/memory';
 import { fixAt } from '../../platform/geolocation/memory';
@@ -18,6 +20,13 @@ installPlatform(platform);
 installJsdomLayout();
 const camera: MemoryCamera = platform.camera;
 const { documents, alert, errorReporter, geolocation } = platform;
+
+const render = (ui: ReactElement, language: LanguageCode = 'ru') =>
+  renderBare(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <LocaleContext.Provider value={makeLocale(language)}>{children}</LocaleContext.Provider>
+    ),
+  });
 
 beforeEach(() => {
   camera.startup = 'ready';
@@ -264,4 +273,33 @@ describe('coordinates of a photo', () => {
     const photo = await capture(() => geolocation.emitError('TIMEOUT'));
     expect(photo.coordinates).toBeNull();
   });
+});
+
+describe('names', () => {
+  it.each([
+    {
+      language: 'ru' as const,
+      before: ['Переключить камеру', 'Сделать фото', 'Закрыть камеру'],
+      after: ['Переключить камеру', 'Переснять', 'Оставить фото', 'Закрыть камеру'],
+    },
+    {
+      language: 'en' as const,
+      before: ['Switch camera', 'Take photo', 'Close camera'],
+      after: ['Switch camera', 'Retake', 'Keep photo', 'Close camera'],
+    },
+  ])(
+    'names the camera window and its controls in $language',
+    async ({ language, before, after }) => {
+      render(<ModalCamera onPicture={jest.fn()} onClose={jest.fn()} />, language);
+      await settle();
+      // The window takes the dialog role once its opening animation ends, which jsdom never runs.
+      const window = screen.getByLabelText(language === 'ru' ? 'Камера' : 'Camera');
+      expect(window.getAttribute('aria-modal')).toBe('true');
+      const names = () =>
+        screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+      expect(names()).toEqual(before);
+      await press('camera-capture');
+      expect(names()).toEqual(after);
+    },
+  );
 });

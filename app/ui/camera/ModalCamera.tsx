@@ -1,4 +1,5 @@
 import { Modal } from 'react-native';
+import { useLocale } from '../../localisation';
 import type { Photo } from '../../state/visit/screenRecords';
 import { Camera } from './Camera';
 
@@ -11,8 +12,9 @@ export interface ModalCameraProps {
 
 /** The camera in a full-screen window of its own; callers show it while they need a photo. */
 export function ModalCamera({ onPicture, onClose }: ModalCameraProps) {
+  const locale = useLocale();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={locale.get('camera')}>
       <Camera onPicture={onPicture} onCancel={onClose} onPermissionDenied={onClose} />
     </Modal>
   );

@@ -7,7 +7,8 @@ import { Icon } from '../icons/Icon';
 import { Colors } from '../theme';
 
 const SIZE = 88;
-const REQUIRED_RED = 'red';
+// A darker red than the plain one, so the small mark reads on white (5.6:1).
+const REQUIRED_RED = '#c62828';
 
 export interface PhotoButtonProps {
   photo?: Pick<Photo, 'path'> | null;
@@ -34,7 +35,12 @@ export function PhotoButton({
   if (photo) {
     return (
       <View style={styles.tile} testID="photo-button">
-        <Pressable testID="photo-button-picture" onPress={onPress} accessibilityRole="imagebutton">
+        <Pressable
+          testID="photo-button-picture"
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={locale.get('Photo')}
+        >
           <DocumentImage
             uri={localPathToURI(photo.path)}
             style={[styles.picture, { borderColor: Colors.fenmo }]}

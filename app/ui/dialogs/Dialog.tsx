@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform';
 import { Colors } from '../theme/Colors';
 import { useHardwareBack } from '../useHardwareBack';
 import { FenmoKeyboardAvoidingView } from './FenmoKeyboardAvoidingView';
@@ -21,6 +23,13 @@ export interface DialogProps {
   onRequestClose?: () => void;
 }
 
+/** Moves focus into the view while it is shown, then back to what had it before (the opener). */
+function useFocusWhileShown() {
+  const view = useRef<View>(null);
+  useEffect(() => getPlatform().accessibility.focusInto(view.current), []);
+  return view;
+}
+
 /**
  * A card over its parent view (put it last among the parent's children). It never closes
  * itself: the callers' buttons do.
@@ -28,10 +37,18 @@ export interface DialogProps {
 export function Dialog({ title, children, buttons, button, onRequestClose }: DialogProps) {
   useHardwareBack(onRequestClose);
   const shown = Array.isArray(buttons) ? buttons : button ? [button] : [];
+  const card = useFocusWhileShown();
   return (
     <View style={styles.layer} testID="dialog">
       <FenmoKeyboardAvoidingView style={styles.avoiding}>
-        <View style={[styles.card, { borderColor: Colors.fenmo }]}>
+        <View
+          ref={card}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={-1}
+          style={[styles.card, { borderColor: Colors.fenmo }]}
+        >
           <Text style={[styles.title, { backgroundColor: Colors.fenmo }]}>{title}</Text>
           <View style={styles.body}>{children}</View>
           <View style={styles.buttons}>

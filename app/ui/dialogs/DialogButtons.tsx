@@ -37,6 +37,13 @@ export function DialogButtons({ buttons }: { buttons: readonly DialogButtonSpec[
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { minWidth: 90, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    minWidth: 90,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 16, fontWeight: '500' },
 });

@@ -32,7 +32,7 @@ export function messageBoxColor({
 export function MessageBox({ text, loading, ...flags }: MessageBoxProps) {
   return (
     <View testID="message-box" style={[styles.box, { backgroundColor: messageBoxColor(flags) }]}>
-      {loading ? <ActivityIndicator size="large" color="white" /> : null}
+      {loading ? <ActivityIndicator size="large" color="white" aria-label={text} /> : null}
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -43,6 +43,8 @@ export function PickerDialog<T extends PickerItem>({
         renderItem={({ item }) => (
           <SimpleListItem
             testID={`picker-row-${String(item[keyName])}`}
+            role="radio"
+            aria-checked={isSelected(item)}
             title={item.name}
             leftIcon={{
               name: isSelected(item) ? 'check-circle' : 'radio-button-unchecked',

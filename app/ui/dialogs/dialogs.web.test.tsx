@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '../../platform';
+import { createWebAccessibility } from '../../platform/accessibility/web';
+import { createMemoryPlatform } from '../../platform/memory';
 import { Dialog } from './Dialog';
 import { DotIndicator } from './DotIndicator';
 import { MessageBox } from './MessageBox';
@@ -61,6 +65,31 @@ describe('Dialog', () => {
     render(<Dialog title="t" button={{ title: 'OK' }} />);
     expect(backKey.press()).toBe(false);
   });
+
+  it('is a dialog named by its title that takes focus while open and gives it back to its opener', () => {
+    installPlatform({ ...createMemoryPlatform(), accessibility: createWebAccessibility() });
+    function Screen() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Pressable testID="opener" accessibilityRole="button" onPress={() => setOpen(true)} />
+          {open ? (
+            <Dialog title="Проблема" button={{ title: 'OK', onPress: () => setOpen(false) }} />
+          ) : null}
+        </>
+      );
+    }
+    render(<Screen />);
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog', { name: 'Проблема' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(opener.ownerDocument.activeElement).toBe(dialog);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.ownerDocument.activeElement).toBe(opener);
+  });
 });
 
 describe('PickerDialog', () => {
@@ -98,6 +127,10 @@ describe('PickerDialog', () => {
       />,
     );
     expect(marks()).toEqual(expected);
+    expect(screen.getByRole('dialog', { name: 'Проблема с точкой' })).toBeTruthy();
+    expect(
+      screen.getAllByRole('radio').map((row) => row.getAttribute('aria-checked') === 'true'),
+    ).toEqual(expected.map((mark) => mark === 'checked'));
   });
 
   it('hands over the pressed item without closing; "ОТМЕНА" closes', () => {

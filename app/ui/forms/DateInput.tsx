@@ -4,6 +4,7 @@ import { Calendar } from 'react-native-calendars';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { fullDateString, useLocale } from '../../localisation';
 import { attachCalendarNames } from '../calendar/attachCalendarNames';
+import { calendarTheme } from '../calendar/calendarTheme';
 import type { IconProps } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
 import type { ControlError } from './controlError';
@@ -103,6 +104,7 @@ export function DateInput({
             <Calendar
               {...calendarProps}
               testID={`${testID}-calendar`}
+              theme={calendarTheme()}
               initialDate={selectedDay}
               firstDay={1}
               markedDates={dayMarks(markedDates, selectedDay)}

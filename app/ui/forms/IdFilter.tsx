@@ -36,6 +36,7 @@ export function IdFilter({
     >
       <TextInput
         testID={`${testID}-text`}
+        aria-label={title}
         value={hasId ? String(value) : ''}
         onChangeText={(text) => onChange(readId(text))}
         autoFocus

@@ -37,6 +37,7 @@ export function NumberInput({
     >
       <NumberStepper
         testID={`${testID}-stepper`}
+        label={title}
         value={value}
         step={step}
         limits={LIMITS}

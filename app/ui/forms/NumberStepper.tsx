@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
 import type { StepLimits } from './stepNumber';
@@ -10,15 +11,25 @@ export interface NumberStepperProps {
   onChange: (value: number) => void;
   step?: number;
   limits: StepLimits;
+  /** What a screen reader calls the number box. */
+  label?: string;
   testID?: string;
 }
 
 const ICON_SIZE = 25;
 
 /** Minus, the number as a box one may also type into, and plus. */
-export function NumberStepper({ value, onChange, step = 1, limits, testID }: NumberStepperProps) {
+export function NumberStepper({
+  value,
+  onChange,
+  step = 1,
+  limits,
+  label,
+  testID,
+}: NumberStepperProps) {
   const shown = value ?? limits.min;
   // What is being typed may not be a number yet ("2,"); it gives way when the value moves.
+  const locale = useLocale();
   const [draft, setDraft] = useState({ text: String(shown), of: shown });
   const text = draft.of === shown ? draft.text : String(shown);
 
@@ -35,6 +46,7 @@ export function NumberStepper({ value, onChange, step = 1, limits, testID }: Num
       <Pressable
         testID={testID && `${testID}-minus`}
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y decrease')}
         disabled={shown <= limits.min}
         style={styles.button}
         onPress={() => press(-step)}
@@ -43,6 +55,7 @@ export function NumberStepper({ value, onChange, step = 1, limits, testID }: Num
       </Pressable>
       <TextInput
         testID={testID && `${testID}-text`}
+        aria-label={label}
         value={text}
         onChangeText={type}
         keyboardType="decimal-pad"
@@ -52,6 +65,7 @@ export function NumberStepper({ value, onChange, step = 1, limits, testID }: Num
       <Pressable
         testID={testID && `${testID}-plus`}
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y increase')}
         disabled={shown >= limits.max}
         style={styles.button}
         onPress={() => press(step)}

@@ -14,6 +14,8 @@ export interface PickerContainerProps {
   title?: string;
   /** "OK" when none is given. */
   closeButtonTitle?: string;
+  /** The window's name for a screen reader when it has no title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
@@ -26,6 +28,7 @@ export function PickerContainer({
   height,
   title,
   closeButtonTitle,
+  label,
   style,
   children,
 }: PickerContainerProps) {
@@ -36,10 +39,17 @@ export function PickerContainer({
   };
   return (
     // The modal answers the phone's back key (and Escape on the web) through onRequestClose.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title ?? label ?? locale.get('a11y choice')}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="picker-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={closeButtonTitle ?? 'OK'}
           style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
           onPress={onClose}

@@ -34,6 +34,7 @@ export function TextFilter({
       <OverlayFilter.ListValue>{locale.get('change')}</OverlayFilter.ListValue>
       <TextInput
         testID={`${testID}-text`}
+        aria-label={overlayProps.title}
         value={value ?? ''}
         onChangeText={onChange}
         autoFocus

@@ -41,6 +41,7 @@ export function TextInput({
       </View>
       <NativeTextInput
         testID={`${testID}-box`}
+        aria-label={title}
         value={value}
         onChangeText={onChange}
         multiline={multiline}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { useRight } from '../../state/hooks/useRight';
 import { DocumentImage } from '../DocumentImage';
 import { Icon } from '../icons/Icon';
@@ -25,6 +26,7 @@ interface GalleryNavigation {
 
 /** A row of thumbnails; a press opens the gallery at the pressed photo. */
 export function InlinePhotosView({ photos, style, task }: InlinePhotosViewProps) {
+  const locale = useLocale();
   const navigation = useNavigation<GalleryNavigation>();
   const seesFakes = useRight(FAKE_PHOTOS_RIGHT);
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
@@ -54,6 +56,8 @@ export function InlinePhotosView({ photos, style, task }: InlinePhotosViewProps)
           <TouchableHighlight
             key={photoIdentity(photo) ?? `#${index}`}
             testID={`inline-photo-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={locale.get('Photo')}
             underlayColor="#F4F4F4"
             onPress={() => open(index)}
             style={[styles.thumbnail, index > 0 && styles.gap]}

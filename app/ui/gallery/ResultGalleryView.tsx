@@ -64,6 +64,7 @@ export function ResultGalleryView({
           <Pressable
             testID="gallery-close"
             accessibilityRole="button"
+            accessibilityLabel={locale.get('a11y close')}
             onPress={close}
             style={styles.close}
           >

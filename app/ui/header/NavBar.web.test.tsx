@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { resetBuildInfo } from '../../config/buildInfo';
+import type { LanguageCode } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -12,7 +13,8 @@ import { NavBar } from './NavBar';
 import type { NavMenuEntry } from './navBarTypes';
 import { HeaderMessage } from './HeaderMessage';
 
-const withBar = (props: NavBarProps) => renderInStack(() => <NavBar {...props} />);
+const withBar = (props: NavBarProps, language?: LanguageCode) =>
+  renderInStack(() => <NavBar {...props} />, { language });
 
 afterEach(() => {
   installPlatform(createMemoryPlatform());
@@ -60,6 +62,33 @@ describe('NavBar left button', () => {
     expect(badge()).toBeNull();
     act(() => harness.store.store.setOne('tasks.tasks.7.status', 'COMPLETED'));
     expect(badge()).not.toBeNull();
+  });
+});
+
+describe('NavBar button names', () => {
+  const press = () => undefined;
+  it.each([
+    { props: {}, language: 'ru' as const, name: 'Назад' },
+    { props: {}, language: 'fr' as const, name: 'Retour' },
+    { props: { leftComponent: 'settings' as const }, language: 'en' as const, name: 'Menu' },
+    {
+      props: { leftComponent: null, rightComponent: { icon: 'filter', onPress: press } },
+      language: 'ru' as const,
+      name: 'Фильтры',
+    },
+    {
+      props: { leftComponent: { icon: 'md-close', label: 'Закрыть', onPress: press } },
+      language: 'ru' as const,
+      name: 'Закрыть',
+    },
+    {
+      props: { leftComponent: null, options: [{ text: 'Выйти', onSelect: press }] },
+      language: 'en' as const,
+      name: 'More actions',
+    },
+  ])('in $language, $props offers the button "$name"', async ({ props, language, name }) => {
+    await withBar({ title: 'x', ...props }, language);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 

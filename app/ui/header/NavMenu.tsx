@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { useLocale } from '../../localisation';
 import { Icon } from '../icons/Icon';
 import type { NavMenuEntry, NavMenuOption } from './navBarTypes';
 
@@ -12,11 +13,17 @@ const offered = (options: NavMenuProps['options']): NavMenuOption[] =>
 
 /** The screen's menu behind a "more" icon; entries that are false are not offered. */
 export function NavMenu({ options }: NavMenuProps) {
+  const locale = useLocale();
   const entries = offered(options);
   if (entries.length === 0) return null;
   return (
     <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle }}>
-      <MenuTrigger testID="nav-menu" customStyles={{ triggerWrapper: styles.trigger }}>
+      <MenuTrigger
+        testID="nav-menu"
+        customStyles={{ triggerWrapper: styles.trigger }}
+        accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y more actions')}
+      >
         <Icon name="more-vert" type="material" color="white" />
       </MenuTrigger>
       <MenuOptions>

@@ -6,6 +6,8 @@ export interface NavBarButton {
   type?: string;
   /** Puts a red error badge on the icon. */
   badged?: boolean;
+  /** What a screen reader says; the usual name of a known icon when absent. */
+  label?: string;
 }
 
 /** An entry of a screen's menu; its text identifies it, so texts within one menu differ. */

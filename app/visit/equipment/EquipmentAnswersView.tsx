@@ -76,6 +76,7 @@ export function EquipmentAnswersView(props: EquipmentAnswersViewProps) {
         {input === 'TEXT' || input === 'INTEGER' ? (
           <TextInput
             testID={`sub-question-${key}-input`}
+            aria-label={question.text ?? ''}
             style={[styles.field, input === 'TEXT' ? styles.multiline : null]}
             value={shownText(answer)}
             multiline={input === 'TEXT'}

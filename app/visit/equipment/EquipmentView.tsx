@@ -93,9 +93,10 @@ export function EquipmentView(props: EquipmentViewProps) {
                   testID={`problem-box-${key}`}
                   role="checkbox"
                   aria-checked={found}
+                  aria-label={entry.problem.text ?? ''}
                   disabled={readonly}
                   onPress={() => props.onProblemBox(entry)}
-                  hitSlop={8}
+                  hitSlop={9}
                 >
                   <Icon
                     name={found ? 'check-box' : 'check-box-outline-blank'}

@@ -31,7 +31,8 @@ export function ChoiceCheckDialog({
           <SimpleListItem
             key={code}
             testID={`check-answer-${code}`}
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={chosen}
             leftIcon={{ name: chosen ? 'check-circle' : 'radio-button-unchecked', color: 'green' }}
             title={locale.get(text)}
             onPress={() => onSave({ code, value: null })}

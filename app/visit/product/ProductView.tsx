@@ -111,7 +111,8 @@ export function ProductView(props: ProductViewProps) {
           {product.imagePath ? (
             <Pressable
               testID="product-preview"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
+              accessibilityLabel={locale.get('Photo')}
               onPress={props.onPreviewPress}
               style={styles.preview}
             >

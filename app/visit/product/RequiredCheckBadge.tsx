@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BADGE_COLORS } from '../../ui/badges/StatusBadge';
+
+// Darker than the error dot, so that the white count reads on it (5:1).
+const COUNT_RED = '#d32f2f';
 
 /** The red count of unanswered checks beside the checks header. */
 export function RequiredCheckBadge({ count = 1 }: { count?: number }) {
   return (
-    <View style={[styles.badge, { backgroundColor: BADGE_COLORS.error }]} testID="required-checks">
+    <View style={[styles.badge, { backgroundColor: COUNT_RED }]} testID="required-checks">
       <Text style={styles.text}>{count}</Text>
     </View>
   );

@@ -29,13 +29,18 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
     setState((current) => ({ ...current, number, text: String(number) }));
   };
 
+  const question = locale.get(
+    virtualRest ? 'is there virtual remainder' : 'real remainder differs from accounted',
+  );
+  const numberLabel = locale.get(virtualRest ? 'fill in virtual rest' : 'fill in actual rest');
+
   const answerButton = (answer: 'yes' | 'no', title: string, onPress: () => void) => {
     const chosen = state.answer === answer;
     return (
       <Pressable
         testID={`remainder-${answer}`}
-        accessibilityRole="button"
-        aria-selected={chosen}
+        role="radio"
+        aria-checked={chosen}
         onPress={onPress}
         style={[
           styles.answer,
@@ -63,12 +68,8 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
       <Text style={styles.balance} testID="remainder-balance">
         {`${locale.get('expected balance')} ${balance}`}
       </Text>
-      <Text style={styles.question}>
-        {locale.get(
-          virtualRest ? 'is there virtual remainder' : 'real remainder differs from accounted',
-        )}
-      </Text>
-      <View style={styles.answers}>
+      <Text style={styles.question}>{question}</Text>
+      <View style={styles.answers} role="radiogroup" aria-label={question}>
         {answerButton('yes', locale.get('yes'), () =>
           setState((current) => ({ ...current, answer: 'yes' })),
         )}
@@ -76,11 +77,10 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
       </View>
       {state.answer === 'yes' ? (
         <View>
-          <Text style={styles.label}>
-            {locale.get(virtualRest ? 'fill in virtual rest' : 'fill in actual rest')}
-          </Text>
+          <Text style={styles.label}>{numberLabel}</Text>
           <TextInput
             testID="remainder-number"
+            aria-label={numberLabel}
             autoFocus
             keyboardType="numeric"
             maxLength={3}

@@ -65,13 +65,30 @@ const field = () => screen.queryByTestId('remainder-number') as HTMLInputElement
 const saveDisabled = () =>
   screen.getByTestId('dialog-button-SAVE').getAttribute('aria-disabled') === 'true';
 const chosen = (answer: 'yes' | 'no') =>
-  screen.getByTestId(`remainder-${answer}`).getAttribute('aria-selected') === 'true';
+  screen
+    .getByRole('radio', { name: answer === 'yes' ? 'Yes' : 'No' })
+    .getAttribute('aria-checked') === 'true';
 
 describe('VirtualDialog', () => {
   it('shows the balance and the question of each mode', () => {
     renderRemainder('actual', 5);
     expect(screen.getByTestId('remainder-balance').textContent).toBe('Expected balance: 5');
     expect(screen.getByText('Does the actual balance differ from the accounted one?')).toBeTruthy();
+  });
+
+  it('is a dialog named by the product, whose answers are a choice of two and whose number is labelled', () => {
+    renderRemainder('virtual', 5);
+    expect(screen.getByRole('dialog', { name: 'Milk' })).toBeTruthy();
+    expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe(
+      screen.getByText(/virtual/i).textContent,
+    );
+    expect([chosen('yes'), chosen('no')]).toEqual([false, false]);
+    press('remainder-yes');
+    expect([chosen('yes'), chosen('no')]).toEqual([true, false]);
+    const label = screen.getByTestId('remainder-number').getAttribute('aria-label');
+    expect(label).toBeTruthy();
+    expect(screen.getByLabelText(label!)).toBe(field());
+    expect(screen.getByTestId('remainder-yes').getAttribute('aria-selected')).toBeNull();
   });
 
   it.each([
@@ -149,6 +166,8 @@ describe('OsaDialog and ExpiredDialog', () => {
     screen
       .getByTestId(`check-answer-${code}`)
       .querySelector('[data-testid="icon-check-circle"]') !== null;
+  const checked = (name: string) =>
+    screen.getByRole('radio', { name }).getAttribute('aria-checked') === 'true';
 
   it('marks the stored answer and saves the pressed one at once', () => {
     const { onSave } = renderChoice(OsaDialog, { code: 'OSA_NOT_CONFIRMED', value: null });
@@ -156,6 +175,8 @@ describe('OsaDialog and ExpiredDialog', () => {
       'Product present',
     );
     expect([marked('OSA_CONFIRMED'), marked('OSA_NOT_CONFIRMED')]).toEqual([false, true]);
+    expect(screen.getByRole('dialog', { name: 'Milk' })).toBeTruthy();
+    expect([checked('Product not present'), checked('Product present')]).toEqual([false, true]);
     press('check-answer-OSA_CONFIRMED');
     expect(onSave).toHaveBeenCalledWith({ code: 'OSA_CONFIRMED', value: null });
   });

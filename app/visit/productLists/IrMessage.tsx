@@ -35,6 +35,7 @@ export function IrMessage({ type, readonly = false, onClose }: IrMessageProps) {
         <Pressable
           testID="ir-message-close"
           accessibilityRole="button"
+          accessibilityLabel={locale.get('a11y close')}
           onPress={onClose}
           hitSlop={8}
           style={styles.close}

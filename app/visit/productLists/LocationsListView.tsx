@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLocale } from '../../localisation';
 import { NavBar } from '../../ui/header/NavBar';
 import { FenmoList } from '../../ui/lists/FenmoList';
 import { PreviewMessage } from '../../ui/lists/PreviewMessage';
@@ -31,11 +32,16 @@ export function LocationsListView({
   onEntryPress,
   allProducts,
 }: LocationsListViewProps) {
+  const locale = useLocale();
   return (
     <View style={styles.screen} testID="route-LocationsListScreen">
       <NavBar
         title={title}
-        rightComponent={{ icon: showAll ? 'view-list' : 'view-headline', onPress: onToggleList }}
+        rightComponent={{
+          icon: showAll ? 'view-list' : 'view-headline',
+          label: locale.get(showAll ? 'a11y placements' : 'a11y all products'),
+          onPress: onToggleList,
+        }}
       />
       {readonly ? <PreviewMessage /> : null}
       {notice ? (

@@ -284,6 +284,7 @@ export function ShopScreen({
       <Pressable
         testID="shop-preview"
         accessibilityRole="button"
+        accessibilityLabel={locale.get('preview')}
         onPress={() => setPreviewOpen(true)}
         style={styles.headerButton}
       >
@@ -295,6 +296,7 @@ export function ShopScreen({
       <Pressable
         testID="shop-reset"
         accessibilityRole="button"
+        accessibilityLabel={locale.get('a11y reset visit')}
         onPress={onReset}
         style={styles.headerButton}
       >
@@ -309,6 +311,7 @@ export function ShopScreen({
           <Pressable
             testID="shop-info"
             accessibilityRole="button"
+            accessibilityLabel={locale.get('a11y visit info')}
             onPress={() => navigation.navigate('TaskInfoScreen', { task })}
             style={styles.headerButton}
           >
@@ -394,7 +397,8 @@ function EyeIcon() {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { padding: 8 },
+  // 44 points to press around a 24-point icon; the margins keep the header's layout as it was.
+  headerButton: { padding: 10, margin: -2 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   blank: { flex: 1, backgroundColor: 'white' },
 });

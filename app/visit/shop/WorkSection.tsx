@@ -118,6 +118,7 @@ export function WorkSection(props: WorkSectionProps) {
         multiline
         numberOfLines={4}
         placeholder={locale.get('comment')}
+        aria-label={locale.get('comment')}
         value={props.comment}
         editable={!preview}
         returnKeyType="done"

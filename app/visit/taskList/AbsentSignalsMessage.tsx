@@ -30,9 +30,10 @@ export function AbsentSignalsMessage({
       </Text>
       <Pressable
         testID="absent-signals-close"
+        accessibilityLabel={locale.get('a11y close')}
         role="button"
         onPress={onDismiss}
-        hitSlop={8}
+        hitSlop={9}
         style={styles.close}
       >
         <Icon name="close" size={22} color="black" />

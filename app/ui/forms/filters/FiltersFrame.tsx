@@ -25,10 +25,18 @@ export function FiltersFrame({
   // Gone at once when hidden: a fading window would still take taps.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={locale.get('a11y filters')}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="filters-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={locale.get('a11y close')}
           style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
           onPress={onRequestClose}
         />
