@@ -1,4 +1,6 @@
+import { createFileSystemFake } from './fileSystemFake';
 import { createMemoryDocuments } from './memory';
+import { createNativeDocuments } from './native';
 import { createTemporaryDocuments, type TemporaryDocuments } from './node';
 import { DocumentsError, type Documents } from './types';
 
@@ -6,6 +8,16 @@ import { DocumentsError, type Documents } from './types';
 const adapters: [string, () => Promise<TemporaryDocuments>][] = [
   ['memory', async () => ({ documents: createMemoryDocuments(), dispose: async () => {} })],
   ['node', createTemporaryDocuments],
+  [
+    'phone',
+    async () => ({
+      documents: createNativeDocuments({
+        fileSystem: createFileSystemFake(),
+        markExcluded: async () => {},
+      }),
+      dispose: async () => {},
+    }),
+  ],
 ];
 
 const HELLO = 'aGVsbG8='; // "hello"
