@@ -9,6 +9,12 @@ export async function isAutoTimeEnabled(): Promise<boolean | null> {
   return native?.isAutoTimeEnabled ? native.isAutoTimeEnabled() : null;
 }
 
+/** Android's system build codename ("REL" for a release); null elsewhere. */
+export async function getSystemCodename(): Promise<string | null> {
+  const native = nativeModule();
+  return native?.getSystemCodename ? native.getSystemCodename() : null;
+}
+
 /** Whether an installed activity answers the action; false where there are no activities. */
 export async function isActivityAvailable(action: string): Promise<boolean> {
   const native = nativeModule();

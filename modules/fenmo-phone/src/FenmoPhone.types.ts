@@ -19,6 +19,7 @@ export interface Subscription {
 /** The native side as each system offers it; iOS has only the backup mark. */
 export interface FenmoPhoneNative {
   isAutoTimeEnabled?(): Promise<boolean>;
+  getSystemCodename?(): Promise<string>;
   isActivityAvailable?(action: string): Promise<boolean>;
   getInstalledAppVersion?(packageName: string): Promise<string | null>;
   startActivityForResult?(

@@ -32,6 +32,10 @@ class FenmoPhoneModule : Module() {
       Settings.Global.getInt(context.contentResolver, Settings.Global.AUTO_TIME, 0) == 1
     }
 
+    AsyncFunction("getSystemCodename") {
+      Build.VERSION.CODENAME
+    }
+
     AsyncFunction("isActivityAvailable") { action: String ->
       Intent(action).resolveActivity(context.packageManager) != null
     }
