@@ -5,7 +5,10 @@ import { buttonsOf, type Alerts } from './types';
 export type AlertApi = Pick<typeof Alert, 'alert'>;
 
 /** The system's alert; the action sheet is the system's on iOS and drawn by the app on Android. */
-export function createNativeAlerts(overlays: Pick<NativeOverlays, 'sheet'>, alert: AlertApi = Alert): Alerts {
+export function createNativeAlerts(
+  overlays: Pick<NativeOverlays, 'sheet'>,
+  alert: AlertApi = Alert,
+): Alerts {
   return {
     alert(title, message, buttons, options) {
       const native: NativeAlertButton[] = buttonsOf(buttons).map((button) => ({

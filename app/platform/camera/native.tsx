@@ -1,6 +1,13 @@
 import { Camera as ExpoCamera, CameraView } from 'expo-camera';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { writeScaledJpeg, type ManipulatorApi } from '../nativeJpeg';
 import type { Camera, CameraHandle, CameraStatus, CameraViewProps } from './types';
@@ -71,7 +78,10 @@ export function createNativeCamera(camera: CameraModule = expoCamera): Camera {
           if (!granted) callbacks.current.onStatusChange(next);
         })
         .catch((error: unknown) => {
-          if (live) callbacks.current.onMountError(error instanceof Error ? error : new Error(String(error)));
+          if (live)
+            callbacks.current.onMountError(
+              error instanceof Error ? error : new Error(String(error)),
+            );
         });
       return () => {
         live = false;

@@ -78,7 +78,9 @@ const GENERATIONS: Record<number, string> = {
 };
 
 /** Android's build fingerprint ends in ":<type>/<tags>" ("...:user/release-keys"). */
-export function buildTypeAndTags(fingerprint: string | null): { type: string; tags: string } | null {
+export function buildTypeAndTags(
+  fingerprint: string | null,
+): { type: string; tags: string } | null {
   const match = /:([^:/]+)\/([^:/]+)$/.exec(fingerprint ?? '');
   return match ? { type: match[1], tags: match[2] } : null;
 }

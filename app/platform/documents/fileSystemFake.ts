@@ -81,7 +81,9 @@ export function createFileSystemFake(
     },
     async writeAsStringAsync(uri, contents, options) {
       const bytes =
-        options?.encoding === 'base64' ? base64ToBytes(contents) : new TextEncoder().encode(contents);
+        options?.encoding === 'base64'
+          ? base64ToBytes(contents)
+          : new TextEncoder().encode(contents);
       writeFile(pathOf(uri), bytes);
     },
     async deleteAsync(uri, options) {

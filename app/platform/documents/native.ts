@@ -118,7 +118,8 @@ export function createNativeDocuments({
     stat: (path) => details(normalisePath(path)),
     async list(path) {
       const folder = normalisePath(path);
-      if (!(await existing(folder)).isDirectory) throw new DocumentsError('not-a-directory', folder);
+      if (!(await existing(folder)).isDirectory)
+        throw new DocumentsError('not-a-directory', folder);
       const entries = (await names(folder)).filter((name) => name !== BACKUP_MARK).sort();
       return Promise.all(entries.map((name) => details(`${folder === '/' ? '' : folder}/${name}`)));
     },

@@ -3,7 +3,13 @@ import type { ErrorReporter } from './types';
 
 export type SentryApi = Pick<
   typeof Sentry,
-  'init' | 'captureException' | 'captureMessage' | 'addBreadcrumb' | 'setUser' | 'setExtra' | 'setTag'
+  | 'init'
+  | 'captureException'
+  | 'captureMessage'
+  | 'addBreadcrumb'
+  | 'setUser'
+  | 'setExtra'
+  | 'setTag'
 >;
 
 /** The error-reporting service's phone client; silent until initialised with a DSN. */

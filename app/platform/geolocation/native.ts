@@ -60,8 +60,7 @@ function toFix(location: Location.LocationObject): PositionFix {
   };
 }
 
-const accuracyOf = (high: boolean) =>
-  high ? Location.Accuracy.High : Location.Accuracy.Balanced;
+const accuracyOf = (high: boolean) => (high ? Location.Accuracy.High : Location.Accuracy.Balanced);
 
 /**
  * The phone's location on the location module. The module has no time-out for one fix, so it

@@ -12,7 +12,9 @@ export type LinkingApi = Pick<typeof Linking, 'openURL' | 'canOpenURL'>;
 export type ActivityApi = Pick<typeof FenmoPhone, 'isActivityAvailable' | 'startActivityForResult'>;
 
 const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+  error instanceof Error
+    ? error.message
+    : String((error as { message?: unknown })?.message ?? error);
 
 /** The IR app's answer in the port's terms; an error text the answering app put in its extras is kept. */
 export function toActivityResult(answer: FenmoPhone.NativeActivityResult): ActivityResult {
