@@ -13,13 +13,14 @@ export interface NativeToastOptions {
 export function createNativeToast({
   overlays,
   system = Platform.OS === 'ios' ? 'ios' : 'android',
-  android = ToastAndroid,
+  android,
   schedule = (run, delayMs) => void setTimeout(run, delayMs),
 }: NativeToastOptions): Toast {
   return {
     show(message, duration = 'short') {
       if (system === 'android') {
-        android.show(message, duration === 'long' ? android.LONG : android.SHORT);
+        const native = android ?? ToastAndroid;
+        native.show(message, duration === 'long' ? native.LONG : native.SHORT);
         return;
       }
       const id = overlays.showToast(message);
