@@ -42,7 +42,7 @@ describe('phone error reporting', () => {
       setExtra: jest.fn(),
       setTag: jest.fn(),
     } as unknown as jest.Mocked<SentryApi>;
-    const reporter = createNativeErrorReporter(sentry);
+    const reporter = createNativeErrorReporter(() => sentry);
     reporter.init({ dsn: '', environment: 'production' });
     reporter.captureMessage('before');
     expect(sentry.init).not.toHaveBeenCalled();

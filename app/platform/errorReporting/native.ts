@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react-native';
 import type { ErrorReporter } from './types';
 
+type SentryClient = typeof import('@sentry/react-native');
 export type SentryApi = Pick<
-  typeof Sentry,
+  SentryClient,
   | 'init'
   | 'captureException'
   | 'captureMessage'
@@ -12,32 +12,38 @@ export type SentryApi = Pick<
   | 'setTag'
 >;
 
-/** The error-reporting service's phone client; silent until initialised with a DSN. */
-export function createNativeErrorReporter(sentry: SentryApi = Sentry): ErrorReporter {
-  let enabled = false;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadSentry = (): SentryApi => require('@sentry/react-native') as SentryClient;
+
+/**
+ * The error-reporting service's phone client; silent until initialised with a DSN, and loaded
+ * only then, since the client starts its own work as soon as it is loaded.
+ */
+export function createNativeErrorReporter(load: () => SentryApi = loadSentry): ErrorReporter {
+  let sentry: SentryApi | null = null;
   return {
     init({ dsn, environment }) {
       if (!dsn) return;
+      sentry = load();
       sentry.init({ dsn, environment, sendClientReports: false });
-      enabled = true;
     },
     captureException(error, extra) {
-      if (enabled) sentry.captureException(error, extra ? { extra } : undefined);
+      sentry?.captureException(error, extra ? { extra } : undefined);
     },
     captureMessage(message, extra) {
-      if (enabled) sentry.captureMessage(message, extra ? { extra } : undefined);
+      sentry?.captureMessage(message, extra ? { extra } : undefined);
     },
     addBreadcrumb(breadcrumb) {
-      if (enabled) sentry.addBreadcrumb(breadcrumb);
+      sentry?.addBreadcrumb(breadcrumb);
     },
     setUser(user) {
-      if (enabled) sentry.setUser(user);
+      sentry?.setUser(user);
     },
     setExtra(name, value) {
-      if (enabled) sentry.setExtra(name, value);
+      sentry?.setExtra(name, value);
     },
     setTag(name, value) {
-      if (enabled) sentry.setTag(name, value);
+      sentry?.setTag(name, value);
     },
   };
 }
