@@ -18,6 +18,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'e2e-artifacts/**',
       '**/*.js',

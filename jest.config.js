@@ -4,7 +4,14 @@ const transformIgnorePatterns = [
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/dist-e2e/', '/e2e/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '/dist-android/',
+    '/dist-ios/',
+    '/dist-e2e/',
+    '/e2e/',
+  ],
   transformIgnorePatterns,
 };
 
