@@ -43,6 +43,7 @@ function fakeCamera(granted: boolean) {
     Preview: Preview as CameraModule['Preview'],
     requestPermission: jest.fn(async () => ({ granted })),
     manipulator,
+    discard: jest.fn(async () => undefined),
   };
   return { module, handle, props: () => props, saved, resized };
 }
@@ -104,5 +105,6 @@ describe('phone camera', () => {
     expect(camera.resized).toEqual([{ uri: 'file:///cache/Camera/frame.jpg', width: 1500 }]);
     expect(camera.saved).toEqual([{ compress: 0.8, format: 'jpeg' }]);
     expect(camera.handle.pausePreview).toHaveBeenCalled();
+    expect(camera.module.discard).toHaveBeenCalledWith('file:///cache/Camera/frame.jpg');
   });
 });

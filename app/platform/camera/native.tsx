@@ -1,4 +1,5 @@
 import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { ImageManipulator } from 'expo-image-manipulator';
 import {
   useEffect,
@@ -37,12 +38,15 @@ export interface CameraModule {
   Preview: ComponentType<PreviewProps>;
   requestPermission(): Promise<{ granted: boolean }>;
   manipulator: ManipulatorApi;
+  /** Deletes the camera's full-size frame once its scaled copy is written. */
+  discard(uri: string): Promise<void>;
 }
 
 const expoCamera: CameraModule = {
   Preview: CameraView as unknown as ComponentType<PreviewProps>,
   requestPermission: () => ExpoCamera.requestCameraPermissionsAsync(),
   manipulator: ImageManipulator,
+  discard: (uri) => LegacyFileSystem.deleteAsync(uri, { idempotent: true }),
 };
 
 /**
@@ -101,7 +105,11 @@ export function createNativeCamera(camera: CameraModule = expoCamera): Camera {
           });
           if (!frame) throw new Error('the camera took no picture');
           if (pauseAfterCapture) await live.pausePreview().catch(() => undefined);
-          return writeScaledJpeg(camera.manipulator, frame.uri, width, quality);
+          try {
+            return await writeScaledJpeg(camera.manipulator, frame.uri, width, quality);
+          } finally {
+            await camera.discard(frame.uri).catch(() => undefined);
+          }
         },
         pausePreview() {
           preview.current?.pausePreview().catch(() => undefined);
