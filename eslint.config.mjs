@@ -59,6 +59,18 @@ export default tseslint.config(
               message: 'Installed by the entry point through app/platform.',
             },
           ],
+          patterns: [
+            {
+              group: [
+                'expo',
+                'expo-*',
+                '@sentry/*',
+                '@expo/react-native-action-sheet',
+                '**/modules/*',
+              ],
+              message: 'Phone modules are reached through a port of app/platform.',
+            },
+          ],
         },
       ],
     },
