@@ -18,6 +18,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-ios/**',
       '.expo/**',
       'e2e-artifacts/**',
       '**/*.js',
@@ -71,6 +72,18 @@ export default tseslint.config(
             {
               name: 'react-native-get-random-values',
               message: 'Installed by the entry point through app/platform.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                'expo',
+                'expo-*',
+                '@sentry/*',
+                '@expo/react-native-action-sheet',
+                '**/modules/*',
+              ],
+              message: 'Phone modules are reached through a port of app/platform.',
             },
           ],
         },

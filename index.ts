@@ -1,9 +1,9 @@
 import { installPlatform } from './app/platform';
-import { createWebPlatform } from './app/platform/web';
+import { createPlatform } from './app/platform/createPlatform';
 
 // Random values and the platform come before any screen module loads: screens read the theme,
 // and the theme reads the platform, as their style sheets are made.
-const platform = createWebPlatform();
+const platform = createPlatform();
 platform.random.install();
 installPlatform(platform);
 

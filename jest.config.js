@@ -4,14 +4,21 @@ const transformIgnorePatterns = [
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/dist-e2e/', '/e2e/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '/dist-android/',
+    '/dist-ios/',
+    '/dist-e2e/',
+    '/e2e/',
+  ],
   transformIgnorePatterns,
 };
 
 /**
- * Two projects: logic and component tests on the phone preset with Testing Library for React
- * Native; `*.web.test.tsx` files render through react-native-web into jsdom with Testing
- * Library for the DOM.
+ * Three projects: logic and component tests on the phone preset (iOS) with Testing Library for
+ * React Native; the phone adapters once more on the Android preset; `*.web.test.tsx` files
+ * render through react-native-web into jsdom with Testing Library for the DOM.
  */
 /** @type {import('jest').Config} */
 module.exports = {
@@ -22,6 +29,19 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.native.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The phone adapters again on the Android preset (Platform.OS "android").
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.native.ts'],
+      testMatch: [
+        '<rootDir>/app/platform/**/native.test.ts?(x)',
+        '<rootDir>/app/platform/documents/documents.test.ts',
+        '<rootDir>/app/platform/storage/storage.test.ts',
+        '<rootDir>/modules/**/*.test.ts',
+      ],
     },
     {
       ...shared,

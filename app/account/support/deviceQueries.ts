@@ -2,35 +2,35 @@ import type { DeviceInfo, NetworkState } from '../../platform/deviceInfo/types';
 
 /**
  * Facts the support report asks the phone for beyond the device port's own. A platform offers
- * those it can; whatever it lacks goes into the report as null.
+ * those it can; whatever it lacks, or answers null, goes into the report as null.
  */
 export interface DiagnosticQueries {
-  isLocationEnabled(): Promise<boolean>;
+  isLocationEnabled(): Promise<boolean | null>;
   /** 0 to 1. */
-  getBatteryLevel(): Promise<number>;
+  getBatteryLevel(): Promise<number | null>;
   /** The system build's codename. */
-  getCodename(): Promise<string>;
+  getCodename(): Promise<string | null>;
   /** The system build's tags. */
-  getTags(): Promise<string>;
+  getTags(): Promise<string | null>;
   /** The hardware device name. */
-  getDevice(): Promise<string>;
+  getDevice(): Promise<string | null>;
   /** The hardware model identifier, not the unique id of the phone. */
-  getDeviceId(): string;
-  getBuildType(): Promise<string>;
+  getDeviceId(): string | null;
+  getBuildType(): Promise<string | null>;
   /** Bytes. */
-  getTotalMemory(): Promise<number>;
+  getTotalMemory(): Promise<number | null>;
   /** The app's memory limit, bytes. */
-  getMaxMemory(): Promise<number>;
+  getMaxMemory(): Promise<number | null>;
   /** Handset, tablet... */
-  getDeviceType(): string;
-  getCarrier(): Promise<string>;
+  getDeviceType(): string | null;
+  getCarrier(): Promise<string | null>;
   /** Bytes. */
-  getFreeDiskStorage(): Promise<number>;
+  getFreeDiskStorage(): Promise<number | null>;
   /** Milliseconds since 1970-01-01 UTC. */
-  getFirstInstallTime(): Promise<number>;
+  getFirstInstallTime(): Promise<number | null>;
   /** Milliseconds since 1970-01-01 UTC. */
-  getLastUpdateTime(): Promise<number>;
-  getApplicationName(): string;
+  getLastUpdateTime(): Promise<number | null>;
+  getApplicationName(): string | null;
   /** The version joined with the build number, as the system shows it. */
   getReadableVersion(): string;
   /** The version of another installed app, null when it is not installed. */

@@ -1,5 +1,6 @@
 import type { ApisauceInstance } from 'apisauce';
 import type { ErrorReporter } from '../../platform/errorReporting/types';
+import type { UploadPart } from '../../platform/http/types';
 import type { ApiError, FileNotFound } from './ApiError';
 import type { ApiReply } from './extractError';
 import type { SessionMarkerStore } from './httpLayer';
@@ -18,8 +19,8 @@ export interface DownloadTimeouts {
 export interface ClientFiles {
   /** Whether a file exists at a file address or relative name. */
   exists(uri: string): Promise<boolean>;
-  /** The file's content for a multipart part, or null when it cannot be read. */
-  readForUpload(uri: string): Promise<Blob | null>;
+  /** The JPEG's multipart part under that file name, or null when the file cannot be read. */
+  uploadPart(uri: string, fileName: string): Promise<UploadPart | null>;
   /** Creates a folder of the documents folder with its parents, left out of device backups. */
   makeFolder(relativePath: string): Promise<void>;
   writeBase64(relativePath: string, base64: string): Promise<void>;

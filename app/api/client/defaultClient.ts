@@ -21,7 +21,7 @@ export function platformClientDependencies(
     reporter: platform.errorReporter,
     device: platform.deviceInfo,
     language: getLanguage,
-    files: createClientFiles(platform.documents, platform.download),
+    files: createClientFiles(platform.documents, platform.download, platform.http),
   };
 }
 

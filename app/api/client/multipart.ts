@@ -1,4 +1,2 @@
 /** Lets the HTTP layer write the form's boundary itself instead of sending JSON. */
 export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
-
-export const jpegPart = (file: Blob): Blob => new Blob([file], { type: 'image/jpeg' });

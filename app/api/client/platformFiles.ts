@@ -1,17 +1,30 @@
 import type { Documents } from '../../platform/documents/types';
+import { withoutScheme } from '../../platform/documents/types';
 import type { FileDownload } from '../../platform/download/types';
+import { blobPart, type HttpHost } from '../../platform/http/types';
 import { createFileHelpers, isSafeName, planogramImageLocalPath } from '../files';
 import type { ClientFiles } from './context';
 
-/** The endpoints' file needs, met by the documents folder and the download port. */
-export function createClientFiles(documents: Documents, transfer: FileDownload): ClientFiles {
+/** The endpoints' file needs, met by the documents folder, the download and the HTTP ports. */
+export function createClientFiles(
+  documents: Documents,
+  transfer: FileDownload,
+  host: Pick<HttpHost, 'uploadPart'> = { uploadPart: blobPart },
+): ClientFiles {
   const helpers = createFileHelpers(documents);
   return {
     exists: helpers.exists,
-    async readForUpload(uri) {
+    async uploadPart(uri, fileName) {
+      const address = helpers.localPathToURI(uri);
       try {
-        const bytes = await documents.readBytes(helpers.localPathToURI(uri));
-        return new Blob([bytes as BlobPart]);
+        // A phone reads the file only as it sends it, so a missing one is told here.
+        if (!(await documents.exists(address))) return null;
+        return await host.uploadPart({
+          path: withoutScheme(address),
+          fileName,
+          type: 'image/jpeg',
+          read: () => documents.readBytes(address),
+        });
       } catch {
         return null;
       }

@@ -1,11 +1,34 @@
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+import { createFileSystemFake } from './fileSystemFake';
 import { createMemoryDocuments } from './memory';
+import { createNativeDocuments } from './native';
 import { createTemporaryDocuments, type TemporaryDocuments } from './node';
 import { DocumentsError, type Documents } from './types';
+import { createWebDocuments } from './web';
 
-// One behaviour for every adapter; the browser's IndexedDB one shares the memory adapter's core.
+// One behaviour for every adapter: the browser's on an in-memory IndexedDB, the phone's on an
+// in-memory stand-in of the file system module.
 const adapters: [string, () => Promise<TemporaryDocuments>][] = [
   ['memory', async () => ({ documents: createMemoryDocuments(), dispose: async () => {} })],
+  [
+    'browser',
+    async () => {
+      globalThis.indexedDB = new IDBFactory();
+      return { documents: createWebDocuments(), dispose: async () => {} };
+    },
+  ],
   ['node', createTemporaryDocuments],
+  [
+    'phone',
+    async () => ({
+      documents: createNativeDocuments({
+        fileSystem: createFileSystemFake(),
+        markExcluded: async () => {},
+      }),
+      dispose: async () => {},
+    }),
+  ],
 ];
 
 const HELLO = 'aGVsbG8='; // "hello"

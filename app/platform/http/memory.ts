@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpHost } from './types';
+import { blobPart, type HttpHost } from './types';
 
 /** One request as it left the HTTP layer, after its hooks ran. */
 export interface RecordedRequest {
@@ -142,6 +142,7 @@ export function createMemoryHttp(values: Partial<MemoryHttp['values']> = {}): Me
     adapter: () => adapter,
     pageOrigin: () => http.values.pageOrigin,
     readsSetCookie: () => http.values.readsSetCookie,
+    uploadPart: blobPart,
   };
   return http;
 }

@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import http from 'node:http';
 import https from 'node:https';
-import type { HttpHost } from './types';
+import { blobPart, type HttpHost } from './types';
 
 export interface NodeHttp extends HttpHost {
   /** The cookies kept for an origin, by name. */
@@ -83,6 +83,7 @@ export function createNodeHttp(): NodeHttp {
     adapter: () => adapter,
     pageOrigin: () => null,
     readsSetCookie: () => true,
+    uploadPart: blobPart,
     cookies: (origin) => Object.fromEntries(jarOf(origin)),
   };
 }

@@ -14,4 +14,26 @@ export interface HttpHost {
    * browser never does, and keeps its cookies in its own jar.
    */
   readsSetCookie(): boolean;
+  /** The multipart part of a file of the documents folder. */
+  uploadPart(file: UploadFile): Promise<UploadPart>;
+}
+
+export interface UploadFile {
+  /** Absolute path, without the "file://" scheme. */
+  path: string;
+  /** The name the part is sent under. */
+  fileName: string;
+  type: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** What `FormData.append` takes for a file: the value and its file name. */
+export interface UploadPart {
+  value: Blob;
+  fileName: string;
+}
+
+/** A part made of the file's bytes, as a browser sends it. */
+export async function blobPart({ fileName, type, read }: UploadFile): Promise<UploadPart> {
+  return { value: new Blob([(await read()) as BlobPart], { type }), fileName };
 }

@@ -1,4 +1,4 @@
-import type { HttpHost } from './types';
+import { blobPart, type HttpHost } from './types';
 
 /** The browser sends with its own XHR and keeps the session cookie in its jar, out of reach. */
 export function createWebHttp(): HttpHost {
@@ -6,5 +6,6 @@ export function createWebHttp(): HttpHost {
     adapter: () => undefined,
     pageOrigin: () => window.location.origin,
     readsSetCookie: () => false,
+    uploadPart: blobPart,
   };
 }

@@ -1,5 +1,5 @@
 import type { ActivityExtras, ActivityResult, OutsideApps, SystemName } from './types';
-import { ACTIVITY_RESULT_CANCELED } from './types';
+import { ACTIVITY_RESULT_CANCELED, isOpenableLink } from './types';
 
 export type OutsideAppCall =
   | { method: 'openLink'; url: string }
@@ -68,11 +68,11 @@ export function createMemoryOutsideApps(systemName: SystemName = 'android'): Mem
     getSystemName: () => apps.values.systemName,
     async openLink(url) {
       apps.calls.push({ method: 'openLink', url });
-      return apps.script.openLink(url);
+      return isOpenableLink(url) && apps.script.openLink(url);
     },
     async canOpenLink(url) {
       apps.calls.push({ method: 'canOpenLink', url });
-      return apps.script.canOpenLink(url);
+      return isOpenableLink(url) && apps.script.canOpenLink(url);
     },
     async isActivityAvailable(action) {
       apps.calls.push({ method: 'isActivityAvailable', action });

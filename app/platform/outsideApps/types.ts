@@ -24,16 +24,41 @@ export interface OutsideApps {
   getSystemName(): SystemName;
   /**
    * Opens a link in the app that answers its scheme. Resolves true once the system handed it
-   * over, false when no app answers it; rejects on any other failure. Rejection messages may
+   * over, false when no app answers it or its scheme is refused (`isOpenableLink`); rejects on
+   * any other failure. Rejection messages may
    * repeat the link, so callers keep them away from logs when the link holds a secret.
    */
   openLink(url: string): Promise<boolean>;
-  /** iOS: whether some installed app answers the link. */
+  /** iOS: whether some installed app answers the link; false for a refused scheme. */
   canOpenLink(url: string): Promise<boolean>;
   /** Android: whether some installed activity answers the action. */
   isActivityAvailable(action: string): Promise<boolean>;
   /** Android: starts the activity of the action with the extras and waits for its answer. */
   startActivityForResult(action: string, extras: ActivityExtras): Promise<ActivityResult>;
-  /** Opens a page of the system's app store (an address of the build's settings). */
+  /** Opens the app store's page (an address of the build's settings); a refused one opens nothing. */
   openStorePage(url: string): Promise<void>;
+}
+
+/**
+ * The schemes the app has reason to open: web pages, mail and calls, the app stores and the two
+ * partner apps. Anything else (javascript:, data:, file:, ...) is refused by every adapter.
+ */
+export const OPENABLE_LINK_SCHEMES: readonly string[] = [
+  'https:',
+  'http:',
+  'mailto:',
+  'tel:',
+  'market:',
+  'itms-apps:',
+  'intelligenceretail:',
+  'iccamera:',
+];
+
+// The scheme must open the text: leading spaces or control characters do not hide another.
+const SCHEME = /^([a-z][a-z0-9+.-]*:)/i;
+
+/** Whether a link's scheme is one the app opens; a refused link counts as not answered. */
+export function isOpenableLink(url: string): boolean {
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && OPENABLE_LINK_SCHEMES.includes(scheme);
 }

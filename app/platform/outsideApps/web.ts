@@ -1,9 +1,10 @@
 import type { ActivityResult, OutsideApps, SystemName } from './types';
-import { ACTIVITY_RESULT_CANCELED } from './types';
+import { ACTIVITY_RESULT_CANCELED, isOpenableLink } from './types';
 
 const WEB_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 function opensInBrowser(url: string): boolean {
+  if (!isOpenableLink(url)) return false;
   try {
     return WEB_SCHEMES.has(new URL(url).protocol);
   } catch {

@@ -27,4 +27,14 @@ describe('browser outside apps', () => {
     await apps.openStorePage('');
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('refuses the schemes the app has no reason to open', async () => {
+    const apps = createWebOutsideApps('android');
+    for (const url of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd']) {
+      await expect(apps.openLink(url)).resolves.toBe(false);
+      await expect(apps.canOpenLink(url)).resolves.toBe(false);
+      await apps.openStorePage(url);
+    }
+    expect(open).not.toHaveBeenCalled();
+  });
 });

@@ -121,6 +121,10 @@ export function ShopScreen({
       previousMetadata: () => getCurrentTask(store.getState())?.time_check_metadata,
       skip: getValue(root, 'DEV_IGNORE_VISIT_TIME') || isDisabledTimeCheck(root),
       setRunning,
+      autoTimeEnabled:
+        getPlatform().deviceInfo.getSystemName() === 'android'
+          ? () => getPlatform().deviceInfo.isAutoTimeEnabled()
+          : undefined,
       lastTaskEndDate: () => store.getState().tasks.lastTaskEndDate,
       ignoreVisitTimes: getValue(root, 'DEV_IGNORE_VISIT_TIME'),
       distanceState: () =>

@@ -2,7 +2,11 @@ import dayjs from 'dayjs';
 import type { Locale } from '../../localisation';
 import { localTimeFormatISO } from '../../localisation';
 import type { PositionFix } from '../../platform/geolocation/types';
-import { updateTaskCheckTime, updateTaskCheckTimeMetaData } from '../../state/tasks/tasksActions';
+import {
+  updateTaskCheckTime,
+  updateTaskCheckTimeMetaData,
+  updateTaskUserUsesAutoTime,
+} from '../../state/tasks/tasksActions';
 import type { ServerId } from '../../state/visit/ids';
 import type { TimeCheckEntry } from '../../state/visit/screenRecords';
 
@@ -26,6 +30,8 @@ export interface TimeCheckDeps {
   previousMetadata: () => unknown;
   skip: boolean;
   setRunning: (running: boolean) => void;
+  /** Android: whether the phone sets its date and time from the network; absent elsewhere. */
+  autoTimeEnabled?: () => Promise<boolean>;
 }
 
 const utcText = (date: Date): string => date.toISOString().slice(0, 19);
@@ -71,6 +77,11 @@ export async function runTimeCheck(kind: TimeCheckKind, deps: TimeCheckDeps): Pr
     dispatch(updateTaskCheckTime(taskId, null));
     setRunning(false);
     return true;
+  }
+  if (kind === 'start' && deps.autoTimeEnabled) {
+    // A phone that cannot tell leaves the flag unset, which the result sends as false.
+    const automatic = await deps.autoTimeEnabled().catch(() => null);
+    if (automatic !== null) dispatch(updateTaskUserUsesAutoTime(taskId, automatic));
   }
   const fail = (): false => {
     dispatch(updateTaskCheckTime(taskId, locale.get('time check failed')));

@@ -6,6 +6,7 @@ import {
   updateTaskCheckTimeMetaData,
   updateTaskStartGeo,
   updateTaskStatus,
+  updateTaskUserUsesAutoTime,
 } from '../../state/tasks/tasksActions';
 import { confirmStart, pressStart, type StartDeps } from './visitStart';
 
@@ -187,5 +188,30 @@ describe('confirmStart', () => {
     );
     await expect(confirmStart(deps)).resolves.toBe(false);
     expect(actions).toEqual([expect.objectContaining({ result: en.get('time check failed') })]);
+  });
+});
+
+describe('the automatic-time flag of the start', () => {
+  it.each([
+    ['an Android phone that sets its clock itself', async () => true, [true]],
+    ['an Android phone set by hand', async () => false, [false]],
+    ['a phone that cannot tell', () => Promise.reject(new Error('no setting')), []],
+    ['iOS, which is not asked', undefined, []],
+  ])('is recorded from %s before the server is asked', async (_case, autoTimeEnabled, flags) => {
+    const { deps, actions } = harness({ autoTimeEnabled });
+    await expect(confirmStart(deps)).resolves.toBe(true);
+    const recorded = actions.filter(
+      (action) => action.type === updateTaskUserUsesAutoTime(0, false).type,
+    );
+    expect(recorded).toEqual(flags.map((result) => updateTaskUserUsesAutoTime(7, result)));
+    if (flags.length > 0) expect(types(actions).indexOf(recorded[0].type)).toBe(0);
+  });
+
+  it('is not asked when the time check is skipped', async () => {
+    const autoTimeEnabled = jest.fn(async () => true);
+    const { deps, actions } = harness({ autoTimeEnabled, skip: true });
+    await confirmStart(deps);
+    expect(autoTimeEnabled).not.toHaveBeenCalled();
+    expect(types(actions)).not.toContain(updateTaskUserUsesAutoTime(0, false).type);
   });
 });

@@ -2,7 +2,7 @@ import type { ApiResponse } from 'apisauce';
 import { t } from '../../../localisation';
 import { FileNotFound } from '../ApiError';
 import type { EndpointContext } from '../context';
-import { jpegPart, MULTIPART } from '../multipart';
+import { MULTIPART } from '../multipart';
 import { encodeQueryValue } from '../queryBuilders';
 import { SESSION_KEY, SIGNED_IN_MARKER } from '../sessionCookie';
 import { wrappedError } from '../wrappedError';
@@ -48,10 +48,10 @@ export function accountEndpoints(context: EndpointContext) {
       const form = new FormData();
       form.append('data', JSON.stringify(report));
       if (picture) {
-        const file = await context.files.readForUpload(picture);
-        if (!file)
+        const part = await context.files.uploadPart(picture, 'photo.jpg');
+        if (!part)
           throw wrappedError('support request failed', new FileNotFound(t('file not found')));
-        form.append('image', jpegPart(file), 'photo.jpg');
+        form.append('image', part.value, part.fileName);
       }
       const reply = await http.post('/api/feedback', form, MULTIPART);
       const error = context.classify(reply);

@@ -1,7 +1,7 @@
 import { localTimeFormatISO, t, type DateInput } from '../../../localisation';
 import { ApiError, FileNotFound } from '../ApiError';
 import type { EndpointContext, RequestOptions } from '../context';
-import { jpegPart, MULTIPART } from '../multipart';
+import { MULTIPART } from '../multipart';
 import { encodePathSegment } from '../queryBuilders';
 import { wrappedError } from '../wrappedError';
 
@@ -77,11 +77,11 @@ export function visitFileEndpoints(context: EndpointContext) {
     async uploadPhoto(upload: PhotoUpload): Promise<unknown> {
       const missing = () => new FileNotFound(t('cannot upload photo: file missing.'));
       if (!(await files.exists(upload.uri))) throw missing();
-      const file = await files.readForUpload(upload.uri);
-      if (!file) throw missing();
+      const part = await files.uploadPart(upload.uri, `${upload.uuid}.jpg`);
+      if (!part) throw missing();
 
       const form = new FormData();
-      form.append('image', jpegPart(file), `${upload.uuid}.jpg`);
+      form.append('image', part.value, part.fileName);
       form.append('uuid', upload.uuid);
       form.append('is_fake', upload.isFake ? 'true' : 'false');
       form.append('create_date', localTimeFormatISO(upload.createDate));

@@ -24,9 +24,10 @@ export function createMemoryClientFiles(): MemoryClientFiles {
     downloads: [],
     downloadStatus: 200,
     exists: async (uri) => memory.files.has(relative(uri)),
-    async readForUpload(uri) {
+    async uploadPart(uri, fileName) {
       const content = memory.files.get(relative(uri));
-      return content === undefined ? null : new Blob([content]);
+      if (content === undefined) return null;
+      return { value: new Blob([content], { type: 'image/jpeg' }), fileName };
     },
     async makeFolder(path) {
       memory.folders.push(path);

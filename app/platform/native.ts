@@ -1,0 +1,59 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+import { getBuildSettings } from '../config/buildSettings';
+import { createNativeAccessibility } from './accessibility/native';
+import { createNativeAlerts } from './alert/native';
+import { createNativeAppHost } from './appHost/native';
+import { createNativeAppState } from './appState/native';
+import { createNativeBackKey } from './backKey/native';
+import { createNativeCamera } from './camera/native';
+import { createNativeDeviceInfo, nativeDeviceModules } from './deviceInfo/native';
+import { createNativeDocuments } from './documents/native';
+import { createNativeDownload } from './download/native';
+import { createNativeDurableStorage } from './durableStorage/native';
+import { createNativeErrorReporter } from './errorReporting/native';
+import { createNativeGeolocation } from './geolocation/native';
+import { createNativeHttp } from './http/native';
+import { createNativeImagePicker } from './imagePicker/native';
+import { createNativeIncoming } from './incoming/native';
+import type { Platform } from './index';
+import { createNativeOverlays } from './nativeOverlays';
+import { createNativeOfflineStart } from './offlineStart/native';
+import { createNativeOrientation } from './orientation/native';
+import { createNativeOutsideApps } from './outsideApps/native';
+import { createNativeRandom } from './random/native';
+import { createNativeSecureStorage } from './secureStorage/native';
+import { createNativeStorage } from './storage/native';
+import { createNativeToast } from './toast/native';
+import { createNativeUuid } from './uuid/native';
+
+/** The phone's platform on Expo's modules and the app's own native module. */
+export function createNativePlatform(): Platform {
+  const system = ReactNativePlatform.OS === 'ios' ? 'ios' : 'android';
+  const documents = createNativeDocuments();
+  const overlays = createNativeOverlays();
+  return {
+    storage: createNativeStorage(),
+    alert: createNativeAlerts(overlays),
+    toast: createNativeToast({ overlays, system }),
+    deviceInfo: createNativeDeviceInfo(getBuildSettings(), nativeDeviceModules(system)),
+    errorReporter: createNativeErrorReporter(),
+    random: createNativeRandom(),
+    orientation: createNativeOrientation(),
+    appHost: createNativeAppHost(overlays),
+    secureStorage: createNativeSecureStorage(),
+    documents,
+    download: createNativeDownload({ documents }),
+    http: createNativeHttp(),
+    outsideApps: createNativeOutsideApps(system),
+    geolocation: createNativeGeolocation(),
+    appState: createNativeAppState(),
+    uuid: createNativeUuid(),
+    camera: createNativeCamera(),
+    imagePicker: createNativeImagePicker(),
+    incoming: createNativeIncoming(),
+    backKey: createNativeBackKey(),
+    durableStorage: createNativeDurableStorage(),
+    offlineStart: createNativeOfflineStart(),
+    accessibility: createNativeAccessibility(),
+  };
+}

@@ -1,0 +1,124 @@
+package ru.fenmo.phone
+
+import android.app.Activity
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
+import android.content.pm.PackageManager
+import android.os.Build
+import android.os.Bundle
+import android.provider.Settings
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+private const val REQUEST_CODE = 4242
+
+class FenmoPhoneModule : Module() {
+  private val receivers = mutableMapOf<String, BroadcastReceiver>()
+  private var pendingResult: Promise? = null
+
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("FenmoPhone")
+
+    Events("onBroadcast")
+
+    AsyncFunction("isAutoTimeEnabled") {
+      Settings.Global.getInt(context.contentResolver, Settings.Global.AUTO_TIME, 0) == 1
+    }
+
+    AsyncFunction("getSystemCodename") {
+      Build.VERSION.CODENAME
+    }
+
+    AsyncFunction("isActivityAvailable") { action: String ->
+      Intent(action).resolveActivity(context.packageManager) != null
+    }
+
+    AsyncFunction("getInstalledAppVersion") { packageName: String ->
+      try {
+        context.packageManager.getPackageInfo(packageName, 0).versionName
+      } catch (_: PackageManager.NameNotFoundException) {
+        null
+      }
+    }
+
+    AsyncFunction("startActivityForResult") { action: String, extras: Map<String, Any?>, promise: Promise ->
+      val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+      if (pendingResult != null) {
+        promise.reject("E_BUSY", "another activity is still open", null)
+        return@AsyncFunction
+      }
+      val intent = Intent(action)
+      for ((name, value) in extras) {
+        when (value) {
+          is Boolean -> intent.putExtra(name, value)
+          null -> {}
+          else -> intent.putExtra(name, value.toString())
+        }
+      }
+      pendingResult = promise
+      try {
+        activity.startActivityForResult(intent, REQUEST_CODE)
+      } catch (error: Exception) {
+        pendingResult = null
+        promise.reject("E_ACTIVITY", error.message ?: "the activity did not start", error)
+      }
+    }
+
+    OnActivityResult { _: Activity, payload ->
+      if (payload.requestCode != REQUEST_CODE) return@OnActivityResult
+      val promise = pendingResult ?: return@OnActivityResult
+      pendingResult = null
+      promise.resolve(
+        mapOf(
+          "resultCode" to payload.resultCode,
+          "data" to payload.data?.dataString,
+          "extras" to extrasOf(payload.data?.extras),
+        ),
+      )
+    }
+
+    Function("registerBroadcast") { name: String ->
+      if (receivers.containsKey(name)) return@Function
+      val receiver = object : BroadcastReceiver() {
+        override fun onReceive(receiverContext: Context, intent: Intent) {
+          sendEvent("onBroadcast", mapOf("name" to name, "extras" to extrasOf(intent.extras)))
+        }
+      }
+      // Another app sends it, so the receiver must be exported (required from Android 14).
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        context.registerReceiver(receiver, IntentFilter(name), Context.RECEIVER_EXPORTED)
+      } else {
+        context.registerReceiver(receiver, IntentFilter(name))
+      }
+      receivers[name] = receiver
+    }
+
+    Function("unregisterBroadcast") { name: String ->
+      receivers.remove(name)?.let { context.unregisterReceiver(it) }
+    }
+
+    OnDestroy {
+      for (receiver in receivers.values) context.unregisterReceiver(receiver)
+      receivers.clear()
+    }
+  }
+
+  // Only plain values cross to JavaScript; anything else goes as its text.
+  private fun extrasOf(bundle: Bundle?): Map<String, Any?> {
+    if (bundle == null) return emptyMap()
+    return bundle.keySet().associateWith { key ->
+      @Suppress("DEPRECATION")
+      when (val value = bundle.get(key)) {
+        null, is String, is Boolean, is Int, is Long, is Double, is Float -> value
+        else -> value.toString()
+      }
+    }
+  }
+}
