@@ -1,9 +1,9 @@
-import type { Breadcrumb, ErrorReporter, ErrorReportingOptions } from './types';
+import type { Breadcrumb, ErrorReporter, ErrorReportingOptions, MessageOptions } from './types';
 
 export interface RecordingErrorReporter extends ErrorReporter {
   options: ErrorReportingOptions | null;
   exceptions: { error: unknown; extra?: Record<string, unknown> }[];
-  messages: { message: string; extra?: Record<string, unknown> }[];
+  messages: { message: string; extra?: Record<string, unknown>; options?: MessageOptions }[];
   breadcrumbs: Breadcrumb[];
   user: { username: string } | null;
   extras: Record<string, unknown>;
@@ -35,8 +35,8 @@ export function createRecordingErrorReporter(): RecordingErrorReporter {
     captureException(error, extra) {
       reporter.exceptions.push({ error, extra });
     },
-    captureMessage(message, extra) {
-      reporter.messages.push({ message, extra });
+    captureMessage(message, extra, options) {
+      reporter.messages.push({ message, extra, options });
     },
     addBreadcrumb(breadcrumb) {
       reporter.breadcrumbs.push(breadcrumb);
