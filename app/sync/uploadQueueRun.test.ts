@@ -2,7 +2,7 @@ import { t } from '../localisation';
 import type { MemoryReply, RecordedRequest } from '../platform/http/memory';
 import { ActionTypes } from '../state/actionTypes';
 import { removeFromQueue } from '../state/uploadQueue/uploadQueueActions';
-import { SENT_PHOTO_FILE_DELAY_MS, startUpload } from './uploadQueueRun';
+import { startUpload } from './uploadQueueRun';
 import { makeUploadRig, photoItem, resultItem, sent } from './uploadQueueTestRig';
 
 const ok = (): MemoryReply => ({ status: 200, data: { success: true } });
@@ -247,7 +247,7 @@ describe('upload run', () => {
     rig.add(photoItem('p3', shared));
     await rig.run();
 
-    expect(rig.scheduled.map((entry) => entry.delayMs)).toEqual([SENT_PHOTO_FILE_DELAY_MS]);
+    expect(rig.scheduled.map((entry) => entry.delayMs)).toEqual([10_000]);
     expect(await rig.hasFile('shared.jpg')).toBe(true);
     rig.scheduled[0].run();
     await new Promise((resolve) => setTimeout(resolve, 0));
