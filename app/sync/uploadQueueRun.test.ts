@@ -377,4 +377,29 @@ describe('upload run', () => {
     await rig.run();
     expect(rig.queue().find((item) => item.id === 'r')?.uploaded).toBe(true);
   });
+
+  it('ends, and lets the next run start, when the error reporter itself throws', async () => {
+    const rig = await makeUploadRig();
+    const gone = await rig.photo('gone');
+    await rig.documents.remove(`${rig.documents.path}/gone.jpg`);
+    rig.add(photoItem('p', gone), resultItem('r'));
+    const working = rig.deps.reporter;
+    rig.deps.reporter = {
+      ...working,
+      captureException: () => {
+        throw new Error('reporter down');
+      },
+    };
+    await expect(rig.run()).resolves.toEqual(expect.arrayContaining(['QUEUE_UPLOAD_FAILURE']));
+    expect(rig.state().uploadQueue).toMatchObject({ uploading: false, error: true });
+
+    rig.deps.reporter = working;
+    rig.add(resultItem('r2', 900102));
+    await expect(rig.run()).resolves.toEqual([
+      'QUEUE_UPLOADING',
+      'ITEM_UPLOADED',
+      'QUEUE_UPLOAD_SUCCESS',
+    ]);
+    expect(rig.queue().find((item) => item.id === 'r2')?.uploaded).toBe(true);
+  });
 });
