@@ -8,6 +8,8 @@ async function main() {
     port: Number(process.env.STANDIN_PORT ?? 8080),
     distDir: process.env.STANDIN_DIST || undefined,
     testControl: process.env.STANDIN_TEST_CONTROL === '1',
+    // No SMS leaves the stand-in: its console is where every user finds their code.
+    onSmsCode: (phone, code) => console.log(`SMS code for ${phone}: ${code}`),
   });
   console.log(`Stand-in back-end listening at ${server.url}`);
   const stop = () => {

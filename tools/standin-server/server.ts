@@ -27,6 +27,8 @@ export interface StartOptions {
   /** Mounts the test-control API under /__standin/. */
   testControl?: boolean;
   settings?: Partial<StandinSettings>;
+  /** Told every SMS code sent, in place of the phone. */
+  onSmsCode?: (phone: string, code: string) => void;
 }
 
 export interface StandinHandle {
@@ -56,6 +58,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     faults: createFaults(),
     sessions: new Map(),
     smsCodes: new Map(),
+    onSmsCode: options.onSmsCode,
     updateInfo: { ...DEFAULT_UPDATE_INFO },
     signedIn: new WeakMap(),
   };
