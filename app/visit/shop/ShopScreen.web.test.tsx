@@ -289,6 +289,9 @@ describe('ShopScreen: the work section', () => {
     const { test } = await showShop({ change: running });
     expect(screen.getByTestId('work-problem').textContent).toContain(ru.get('add note'));
     fireEvent.click(screen.getByTestId('work-problem'));
+    // Laid over the whole screen, not inside the scrolling body.
+    expect(screen.getByTestId('shop-body').contains(screen.getByTestId('dialog'))).toBe(false);
+    expect(screen.getByTestId('dialog').parentElement).toBe(screen.getByTestId('route-ShopScreen'));
     fireEvent.click(screen.getByTestId('picker-row-SHOP_CLOSED'));
     expect(test.task().shop.problem).toMatchObject({ code: 'SHOP_CLOSED' });
     expect(screen.getByTestId('work-problem').textContent).toContain('Магазин закрыт');
