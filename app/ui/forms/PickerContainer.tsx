@@ -15,6 +15,8 @@ export interface PickerContainerProps {
   /** "OK" when none is given. */
   closeButtonTitle?: string;
   style?: StyleProp<ViewStyle>;
+  /** The content reaches the window's top and side edges; the title keeps its inset. */
+  flush?: boolean;
   children?: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function PickerContainer({
   title,
   closeButtonTitle,
   style,
+  flush = false,
   children,
 }: PickerContainerProps) {
   const locale = useLocale();
@@ -44,8 +47,15 @@ export function PickerContainer({
           style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
           onPress={onClose}
         />
-        <View testID="picker-window" style={[styles.window, { height }, style]}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
+        <View
+          testID="picker-window"
+          style={[styles.window, flush && styles.flush, { height }, style]}
+        >
+          {title ? (
+            <Text testID="picker-title" style={[styles.title, flush && styles.flushTitle]}>
+              {title}
+            </Text>
+          ) : null}
           <View style={styles.content}>{children}</View>
           <DialogButtons
             buttons={[
@@ -72,6 +82,9 @@ const styles = StyleSheet.create({
     padding: 12,
     justifyContent: 'space-between',
   },
+  flush: { paddingTop: 0, paddingHorizontal: 0 },
   title: { color: 'black', fontSize: 18, marginBottom: 8 },
+  // The window's own padding, which a flush window gives up.
+  flushTitle: { paddingTop: 12, paddingHorizontal: 12 },
   content: { flex: 1 },
 });

@@ -116,7 +116,7 @@ export function SelectInput({
           visible
           height={370}
           title={title}
-          style={styles.picker}
+          flush
           onClose={() => setOpen(false)}
           onClear={clearable ? () => onChange(null) : undefined}
           // No table holds "ok": the picker's own "OK" stands in.
@@ -135,7 +135,6 @@ export function SelectInput({
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingTop: 0, paddingHorizontal: 0 },
   error: { color: 'red' },
   action: { color: '#777' },
 });
