@@ -1,15 +1,9 @@
 // Builds a test build of the web app, then runs the browser tests against it.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { buildWeb } from './buildWeb.mjs';
+import { ensureChromium } from './chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(chromium)) {
-  console.error(
-    `Chromium not found at ${chromium}: install Debian's chromium (apt-get install -y chromium).`,
-  );
-  process.exit(1);
-}
+const chromium = ensureChromium();
 // The demo account of the build and of the stand-in back-end the tests start.
 const demo = { EXPO_PUBLIC_DEMO_PHONE: '+79990000000', EXPO_PUBLIC_DEMO_CODE: '246810' };
 // The stand-in back-end serves the test build, so the app's server is its page's origin ("/").

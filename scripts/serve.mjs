@@ -9,6 +9,8 @@ const demoCode = process.env.EXPO_PUBLIC_DEMO_CODE || '246810';
 
 // "/" is the page's own origin: the stand-in. Set either origin to point the build at a real server.
 await buildWeb('dist', {
+  // The production flavour unless asked otherwise; an id ending in "dev" builds the development one.
+  EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID || 'ru.fenmo.mobile',
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: process.env.EXPO_PUBLIC_DEV_SERVER_ORIGIN || '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN || '/',
   EXPO_PUBLIC_DEMO_PHONE: demoPhone,

@@ -32,6 +32,8 @@ describe('the current Locale', () => {
     ['en', 'comment:', 'comment:'],
     ['en', 'Cancel', 'Cancel'],
     ['ru', 'constructor', 'constructor'],
+    ['', 'cancel', 'Отмена'],
+    ['de', 'cancel', 'Отмена'],
   ])('in %s, t(%j) gives %j', (code, key, text) => {
     makeLocale(code);
     expect(t(key)).toBe(text);

@@ -2,7 +2,7 @@ import { t } from '../localisation';
 import type { MemoryReply, RecordedRequest } from '../platform/http/memory';
 import { ActionTypes } from '../state/actionTypes';
 import { removeFromQueue } from '../state/uploadQueue/uploadQueueActions';
-import { SENT_PHOTO_FILE_DELAY_MS, startUpload } from './uploadQueueRun';
+import { startUpload } from './uploadQueueRun';
 import { makeUploadRig, photoItem, resultItem, sent } from './testing/uploadQueueTestRig';
 
 const ok = (): MemoryReply => ({ status: 200, data: { success: true } });
@@ -247,7 +247,7 @@ describe('upload run', () => {
     rig.add(photoItem('p3', shared));
     await rig.run();
 
-    expect(rig.scheduled.map((entry) => entry.delayMs)).toEqual([SENT_PHOTO_FILE_DELAY_MS]);
+    expect(rig.scheduled.map((entry) => entry.delayMs)).toEqual([10_000]);
     expect(await rig.hasFile('shared.jpg')).toBe(true);
     rig.scheduled[0].run();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -376,5 +376,30 @@ describe('upload run', () => {
     // Nothing was lost: the next run sends what is left.
     await rig.run();
     expect(rig.queue().find((item) => item.id === 'r')?.uploaded).toBe(true);
+  });
+
+  it('ends, and lets the next run start, when the error reporter itself throws', async () => {
+    const rig = await makeUploadRig();
+    const gone = await rig.photo('gone');
+    await rig.documents.remove(`${rig.documents.path}/gone.jpg`);
+    rig.add(photoItem('p', gone), resultItem('r'));
+    const working = rig.deps.reporter;
+    rig.deps.reporter = {
+      ...working,
+      captureException: () => {
+        throw new Error('reporter down');
+      },
+    };
+    await expect(rig.run()).resolves.toEqual(expect.arrayContaining(['QUEUE_UPLOAD_FAILURE']));
+    expect(rig.state().uploadQueue).toMatchObject({ uploading: false, error: true });
+
+    rig.deps.reporter = working;
+    rig.add(resultItem('r2', 900102));
+    await expect(rig.run()).resolves.toEqual([
+      'QUEUE_UPLOADING',
+      'ITEM_UPLOADED',
+      'QUEUE_UPLOAD_SUCCESS',
+    ]);
+    expect(rig.queue().find((item) => item.id === 'r2')?.uploaded).toBe(true);
   });
 });

@@ -185,6 +185,7 @@ export function startUpload(deps: UploadRunDependencies = {}): AppThunk<Promise<
     const items = sortUploadQueue(getState().uploadQueue.queue).filter(isPendingItem);
     dispatch(queueUploading(items.length));
     let ended = false;
+    let failure: unknown = new Error('upload run ended unexpectedly');
     try {
       const sendOne = runner(deps, dispatch, getState);
       for (const [index, item] of items.entries()) {
@@ -196,12 +197,15 @@ export function startUpload(deps: UploadRunDependencies = {}): AppThunk<Promise<
       dispatch(queueUploadSuccess());
       ended = true;
     } catch (error) {
-      (deps.reporter ?? getPlatform().errorReporter).captureException(error);
-      dispatch(queueUploadFailure(error));
-      ended = true;
+      failure = error;
+      try {
+        (deps.reporter ?? getPlatform().errorReporter).captureException(error);
+      } catch {
+        // A broken reporter must not keep the run from ending below.
+      }
     } finally {
       // Whatever went wrong above, the run state never stays "uploading".
-      if (!ended) dispatch(queueUploadFailure(new Error('upload run ended unexpectedly')));
+      if (!ended) dispatch(queueUploadFailure(failure));
     }
   };
 }

@@ -21,6 +21,8 @@ export interface StandinContext {
   sessions: Map<string, number>;
   /** Phone digits → the last code "sent by SMS". */
   smsCodes: Map<string, string>;
+  /** Told every SMS code sent; no phone receives one from the stand-in. */
+  onSmsCode?: (phone: string, code: string) => void;
   updateInfo: Record<string, unknown>;
   signedIn: WeakMap<FastifyRequest, StandinUser>;
 }

@@ -22,6 +22,8 @@ async function main() {
       ...(values['max-entries'] ? { entries: Number(values['max-entries']) } : {}),
       ...(values['max-file-bytes'] ? { fileBytes: Number(values['max-file-bytes']) } : {}),
     },
+    // No SMS leaves the stand-in: its console is where every user finds their code.
+    onSmsCode: (phone, code) => console.log(`SMS code for ${phone}: ${code}`),
   });
   console.log(`Stand-in back-end listening at ${server.url}`);
   const stop = () => {

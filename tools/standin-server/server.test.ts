@@ -53,6 +53,8 @@ describe('the session check', () => {
     expect(send.json()).toEqual({ success: true });
     const code = (await server.smsCode('+79990000002'))!;
     expect(code).toMatch(/^\d{6}$/);
+    // Printed on the console, where a user of the stand-in finds it.
+    await server.printed(`SMS code for +79990000002: ${code}`);
     expect((await signIn('+79990000002', code)).body).toMatchObject({ success: true });
     expect((await signIn('+79990000002', code)).body).toEqual({
       success: false,

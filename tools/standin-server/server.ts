@@ -36,6 +36,8 @@ export interface StartOptions {
   /** How much of what clients sent is kept; the newest is. */
   receivedLimits?: Partial<ReceivedLimits>;
   settings?: Partial<StandinSettings>;
+  /** Told every SMS code sent, in place of the phone. */
+  onSmsCode?: (phone: string, code: string) => void;
 }
 
 export interface StandinHandle {
@@ -66,6 +68,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     faults: createFaults(),
     sessions: new Map(),
     smsCodes: new Map(),
+    onSmsCode: options.onSmsCode,
     updateInfo: { ...DEFAULT_UPDATE_INFO },
     signedIn: new WeakMap(),
   };

@@ -19,6 +19,8 @@ export interface SpawnedStandin {
   /** What clients sent (uploaded files without their bytes). */
   received(): Promise<Record<string, unknown[]>>;
   smsCode(phone: string): Promise<string | null>;
+  /** Resolves once the server has printed a line holding `text`. */
+  printed(text: string): Promise<void>;
   setUpdateInfo(info: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -61,7 +63,17 @@ export function spawnStandin(options: SpawnOptions = {}): Promise<SpawnedStandin
       if (!found) return;
       child.off('exit', failed);
       child.stdout.removeAllListeners('data');
-      child.stdout.resume();
+      let printed = output;
+      const waiting = new Set<{ text: string; done: () => void }>();
+      child.stdout.on('data', (more: Buffer) => {
+        printed += more.toString();
+        for (const wait of waiting) {
+          if (printed.includes(wait.text)) {
+            waiting.delete(wait);
+            wait.done();
+          }
+        }
+      });
       const url = found[1];
       const control = async (method: string, route: string, body?: unknown) => {
         const reply = await plainRequest(`${url}/__standin/${route}`, { method, body });
@@ -75,6 +87,11 @@ export function spawnStandin(options: SpawnOptions = {}): Promise<SpawnedStandin
         received: () => control('GET', 'received'),
         smsCode: async (phone) =>
           (await control('GET', `sms?phone=${encodeURIComponent(phone)}`)).code,
+        printed: (text) =>
+          new Promise<void>((done) => {
+            if (printed.includes(text)) done();
+            else waiting.add({ text, done });
+          }),
         setUpdateInfo: async (info) => void (await control('PUT', 'update-info', info)),
         reset: async () => void (await control('POST', 'reset')),
         close: () =>

@@ -232,8 +232,8 @@ describe('FeedbackScreen', () => {
       feedbackType: { name: 'app crashes', code: 'APP_CRASH' },
       message: '   ',
     });
-    expect(errorReporter.messages.map(({ message }) => message)).toEqual([
-      'USER_REPORT. APP_CRASH',
+    expect(errorReporter.messages.map(({ message, options }) => [message, options])).toEqual([
+      ['USER_REPORT. APP_CRASH', { maxBreadcrumbs: 20 }],
     ]);
   });
 

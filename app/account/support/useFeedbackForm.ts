@@ -93,7 +93,7 @@ export function useFeedbackForm(deps: FeedbackFormDependencies): FeedbackForm {
     reporter.setExtra('message', message);
     reporter.setTag('fenmoReportId', id);
     reporter.setTag('feedbackType', type.code);
-    reporter.captureMessage(`USER_REPORT. ${type.code}`);
+    reporter.captureMessage(`USER_REPORT. ${type.code}`, undefined, { maxBreadcrumbs: 20 });
   };
 
   const send = async (type: FeedbackType, message: string) => {

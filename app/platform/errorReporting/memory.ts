@@ -1,10 +1,10 @@
 import { scrub, scrubBreadcrumb } from './scrub';
-import type { Breadcrumb, ErrorReporter, ErrorReportingOptions } from './types';
+import type { Breadcrumb, ErrorReporter, ErrorReportingOptions, MessageOptions } from './types';
 
 export interface RecordingErrorReporter extends ErrorReporter {
   options: ErrorReportingOptions | null;
   exceptions: { error: unknown; extra?: Record<string, unknown> }[];
-  messages: { message: string; extra?: Record<string, unknown> }[];
+  messages: { message: string; extra?: Record<string, unknown>; options?: MessageOptions }[];
   breadcrumbs: Breadcrumb[];
   user: { username: string } | null;
   extras: Record<string, unknown>;
@@ -36,8 +36,8 @@ export function createRecordingErrorReporter(): RecordingErrorReporter {
     captureException(error, extra) {
       reporter.exceptions.push(scrub({ error, extra }));
     },
-    captureMessage(message, extra) {
-      reporter.messages.push(scrub({ message, extra }));
+    captureMessage(message, extra, options) {
+      reporter.messages.push({ ...scrub({ message, extra }), options });
     },
     addBreadcrumb(breadcrumb) {
       reporter.breadcrumbs.push(scrubBreadcrumb(breadcrumb));

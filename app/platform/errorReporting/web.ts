@@ -33,8 +33,21 @@ export function createWebErrorReporter(
     captureException(error, extra) {
       if (enabled && Sentry) Sentry.captureException(error, extra ? { extra } : undefined);
     },
-    captureMessage(message, extra) {
-      if (enabled && Sentry) Sentry.captureMessage(message, extra ? { extra } : undefined);
+    captureMessage(message, extra, options) {
+      if (!enabled || !Sentry) return;
+      const client = Sentry;
+      const limit = options?.maxBreadcrumbs;
+      if (limit === undefined) {
+        client.captureMessage(message, extra ? { extra } : undefined);
+        return;
+      }
+      // The limit holds for this one event; the scope keeps its breadcrumbs for later ones.
+      client.withScope((scope) => {
+        scope.addEventProcessor((event) =>
+          event.breadcrumbs ? { ...event, breadcrumbs: event.breadcrumbs.slice(-limit) } : event,
+        );
+        client.captureMessage(message, extra ? { extra } : undefined);
+      });
     },
     addBreadcrumb(breadcrumb) {
       if (enabled && Sentry) Sentry.addBreadcrumb(breadcrumb);

@@ -1,15 +1,17 @@
 import { createMemoryStorage } from '../../platform/storage/memory';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { CHUNK_SIZE, chunkSubstr, createCustomStorage } from './customStorage';
+import { chunkSubstr, createCustomStorage } from './customStorage';
+
+const MILLION = 1_000_000;
 
 describe('chunkSubstr', () => {
   it.each([
     ['empty', 0, []],
-    ['exactly one piece', CHUNK_SIZE, [CHUNK_SIZE]],
-    ['one character more', CHUNK_SIZE + 1, [CHUNK_SIZE, 1]],
-    ['three pieces', CHUNK_SIZE * 2 + 5, [CHUNK_SIZE, CHUNK_SIZE, 5]],
+    ['exactly one piece', MILLION, [MILLION]],
+    ['one character more', MILLION + 1, [MILLION, 1]],
+    ['three pieces', MILLION * 2 + 5, [MILLION, MILLION, 5]],
   ])('%s', (_name, length, sizes) => {
-    const pieces = chunkSubstr('x'.repeat(length), CHUNK_SIZE);
+    const pieces = chunkSubstr('x'.repeat(length), MILLION);
     expect(pieces.map((piece) => piece.length)).toEqual(sizes);
   });
 
@@ -27,6 +29,15 @@ describe('chunked storage', () => {
     const storage = createMemoryStorage();
     return { storage, custom: createCustomStorage(storage, chunkSize) };
   };
+
+  it('cuts a stored entry into pieces of a million characters by default', async () => {
+    const storage = createMemoryStorage();
+    const text = 'x'.repeat(MILLION + 1);
+    await createCustomStorage(storage).setItem('primary', text);
+    expect(storage.entries.get('primary-chunk-0')).toHaveLength(MILLION);
+    expect(storage.entries.get('primary-chunk-1')).toBe('x');
+    expect(await createCustomStorage(storage).getItem('primary')).toBe(text);
+  });
 
   it('writes pieces with their list and reads them back whole', async () => {
     const { storage, custom } = setUp();
@@ -104,6 +115,22 @@ describe('chunked storage', () => {
     ];
     await Promise.all(writes);
     expect(await custom.getItem('primary')).toBe('abcdefghijklmnop');
+  });
+
+  it('two overlapping writes over a longer entry leave the second one whole, nothing else', async () => {
+    const { storage, custom } = setUp();
+    await custom.setItem('primary', 'abcdefghijklmnopqrst');
+    await Promise.all([
+      custom.setItem('primary', 'abcdefgh'),
+      custom.setItem('primary', 'ABCDEFGHIJ'),
+    ]);
+    expect(await custom.getItem('primary')).toBe('ABCDEFGHIJ');
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      'primary-chunk-0': 'ABCD',
+      'primary-chunk-1': 'EFGH',
+      'primary-chunk-2': 'IJ',
+      'primary-chunks': 'primary-chunk-0|primary-chunk-1|primary-chunk-2',
+    });
   });
 
   it('hands errors to a callback when one is given', async () => {

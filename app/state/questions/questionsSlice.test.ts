@@ -298,6 +298,31 @@ describe('removal', () => {
   });
 });
 
+describe('a question whose parent is not stored', () => {
+  it('is hidden, asks for nothing and never throws, answered or not', () => {
+    const tasks = questionnaireTasks();
+    const orphanQuestion = {
+      id: 10,
+      titles: ['Сирота'],
+      text: 'Чей это вопрос?',
+      step: 5,
+      parent_id: 404,
+      condition: 'Да',
+      result: { type: 'TEXT', required: true },
+    };
+    tasks[0].data = { questions: [...(tasks[0].data?.questions ?? []), orphanQuestion] };
+    dispatch(questionsLoaded(VISIT_ID, tasks));
+    const orphan = () => store.state().questions.questions[qid(10)];
+    expect(isQuestionConditionMet(store.state(), orphan())).toBe(false);
+    expect(flags('questionary', 'Сирота').haveUnansweredRequired).toBe(false);
+
+    dispatch(setQuestionResult(qid(10), 'ответ'));
+    expect(isQuestionConditionMet(store.state(), orphan())).toBe(false);
+    expect(getQuestion(store.state(), qid(10))?.result.data).toBeNull();
+    expect(store.errorReporter.exceptions).toEqual([]);
+  });
+});
+
 describe('keys from server text', () => {
   const tasks = (taskId: string, title: string) => [
     {

@@ -77,6 +77,8 @@ describe('a visit through the tasks slice', () => {
     dispatch(actions.updateTaskStatus(900301, 'COMPLETED'));
     dispatch(actions.removeTask(900301));
     expect(visit.state().tasks.lastTaskEndDate).toEqual(at(20, 21, 0));
+    // The stored list of ids goes into the support report: a removed visit leaves it too.
+    expect(visit.state().tasks.taskIds).toEqual([900101]);
 
     jest.setSystemTime(at(20, 22, 0, 30));
     dispatch(actions.updateTaskStatus(900101, 'IN_PROGRESS'));

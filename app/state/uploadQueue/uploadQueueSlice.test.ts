@@ -10,7 +10,6 @@ import {
   queueUploadSuccess,
   removeFromQueue,
 } from './uploadQueueActions';
-import { SENT_ITEM_RETENTION_MS } from './uploadQueueSlice';
 import type { UploadQueueItem } from './uploadQueueTypes';
 
 const photo = (id: string, extra: Partial<UploadQueueItem> = {}): UploadQueueItem => ({
@@ -72,10 +71,12 @@ describe('upload queue slice', () => {
     expect(state().uploadQueue.uploadedCount).toBe(1);
   });
 
+  const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
+
   it.each([
-    ['more than three days ago', SENT_ITEM_RETENTION_MS + 1, false],
-    ['exactly three days ago', SENT_ITEM_RETENTION_MS, false],
-    ['a minute less than three days ago', SENT_ITEM_RETENTION_MS - 60_000, true],
+    ['three days and a millisecond ago', THREE_DAYS_MS + 1, false],
+    ['exactly three days ago', THREE_DAYS_MS, false],
+    ['three days less a millisecond ago', THREE_DAYS_MS - 1, true],
   ])('a sending drops an item sent %s only then', async (_case, age, stays) => {
     const { store, state } = await makeTestStore();
     const old = photo('old', { uploaded: true, uploadedDate: ago(age), data: null });

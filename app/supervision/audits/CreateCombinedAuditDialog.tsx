@@ -65,6 +65,8 @@ function AuditContragentRow({
         clearable={false}
         autoSelectFirst
         disabled={!ticked || busy}
+        // The row's black line is the one line under each supplier.
+        bottomDivider={false}
       />
     </View>
   );

@@ -97,6 +97,20 @@ describe('store audit dialog', () => {
     });
   });
 
+  it('draws one black line under each supplier, none of the manager row', async () => {
+    await openDialog();
+    for (const id of [30, 4, 12]) {
+      const lines = [`audit-contragent-${id}`, `audit-manager-${id}`].map((testId) => {
+        const style = getComputedStyle(screen.getByTestId(testId));
+        return [style.borderBottomWidth, style.borderBottomColor];
+      });
+      expect(lines).toEqual([
+        ['1px', 'rgba(0,0,0,1.00)'],
+        ['0px', expect.anything()],
+      ]);
+    }
+  });
+
   it('unticking empties the manager and ticking again takes the first one again', async () => {
     const stack = await openDialog();
     // Another manager chosen for the bread supplier.

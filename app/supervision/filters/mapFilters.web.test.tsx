@@ -211,7 +211,7 @@ describe('ActiveFilters band', () => {
     const applied = await showMap();
     await chooseRoute(dayOf(10));
     await apply();
-    expect(band()).toBe(`Selected Анна Смирнова - ${dayjs(dayOf(10)).format('MM/DD/YYYY')}`);
+    expect(band()).toBe(`Selected: Анна Смирнова - ${dayjs(dayOf(10)).format('MM/DD/YYYY')}`);
     await click('active-filters');
     expect(applied[1]).toEqual(initialState);
     expect(band()).toBeNull();
@@ -223,7 +223,7 @@ describe('ActiveFilters band', () => {
     await choose('map-filter-contragent', 4);
     await chooseDay(dayOf(10));
     await apply();
-    expect(band()).toBe(`Selected ${dayjs(dayOf(10)).format('MM/DD/YYYY')}`);
+    expect(band()).toBe(`Selected: ${dayjs(dayOf(10)).format('MM/DD/YYYY')}`);
     await click('active-filters');
     expect(applied[1]).toEqual({
       contragentId: 4,

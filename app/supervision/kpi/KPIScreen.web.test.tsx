@@ -45,9 +45,10 @@ const TOTALS: KPITotals = {
 
 type Reply = { rows: KPIRow[]; totals?: KPITotals | null } | Error;
 
-/** A client whose replies follow the user asked for; every query is kept. */
+/** A client whose replies follow the user asked for; every query of both requests is kept. */
 function scripted(replies: Record<number, Reply>) {
   const queries: { user: unknown; params: unknown }[] = [];
+  const totalsQueries: { user: unknown; params: unknown }[] = [];
   const reply = (user: unknown) => {
     const found = replies[Number(user)] ?? { rows: [] };
     return found instanceof Error ? Promise.reject(found) : Promise.resolve(found);
@@ -58,32 +59,38 @@ function scripted(replies: Record<number, Reply>) {
       const found = await reply(user);
       return { success: true, data: found.rows };
     }),
-    getKPITotals: jest.fn(async (user: unknown) => {
+    getKPITotals: jest.fn(async (user: unknown, params?: unknown) => {
+      totalsQueries.push({ user, params });
       const found = await reply(user);
       return found.totals === null
         ? { success: true }
         : { success: true, ...(found.totals ?? TOTALS) };
     }),
   };
-  return { client, queries };
+  return { client, queries, totalsQueries };
 }
 
 interface Shown {
   navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   queries: { user: unknown; params: unknown }[];
+  totalsQueries: { user: unknown; params: unknown }[];
 }
 
-async function showKpi(user: User | null, replies: Record<number, Reply>): Promise<Shown> {
+async function showKpi(
+  user: User | null,
+  replies: Record<number, Reply>,
+  scriptedClient = scripted(replies),
+): Promise<Shown> {
   const test = await makeTestStore();
   if (user) test.store.dispatch(setValue('USER', user));
-  const { client, queries } = scripted(replies);
+  const { client, queries, totalsQueries } = scriptedClient;
   const { navigation } = await renderRoutes({
     store: test,
     language: 'en',
     first: 'KPIScreen',
     screens: { KPIScreen: () => <KPIScreen client={client} now={() => TODAY} /> },
   });
-  return { navigation, queries };
+  return { navigation, queries, totalsQueries };
 }
 
 /** The screen on top of the stack. */
@@ -99,6 +106,20 @@ const memberLines = () =>
   top()
     .queryAllByTestId(/^kpi-member-/)
     .map((item) => item.textContent);
+
+/** Picks two days of this month in the period picker of the top screen and closes it. */
+async function choosePeriod(...days: string[]) {
+  fireEvent.click(top().getByTestId('date-range'));
+  await settle();
+  for (const day of days) {
+    fireEvent.click(
+      within(screen.getByTestId('date-range-calendar')).getAllByText(day, { exact: true })[0],
+    );
+    await settle();
+  }
+  fireEvent.click(screen.getByTestId('picker-close'));
+  await settle();
+}
 
 describe('KPI screen', () => {
   it('shows the own figures when every row is the screen user, summed over the rows', async () => {
@@ -175,8 +196,49 @@ describe('KPI screen', () => {
       params: { date_from: '2026-12-01', date_to: '2026-12-26' },
     },
   ])('asks for this month and the first supplier, if any', async ({ user, params }) => {
-    const { queries } = await showKpi(user, {});
+    const { queries, totalsQueries } = await showKpi(user, {});
     expect(queries).toEqual([{ user: 201, params }]);
+    expect(totalsQueries).toEqual([{ user: 201, params }]);
+  });
+
+  it('asks for the totals of the chosen supplier and period too', async () => {
+    const { totalsQueries } = await showKpi(SUPERVISOR, {});
+    fireEvent.click(top().getByTestId('contragent-select'));
+    await settle();
+    fireEvent.click(screen.getByText('Северная'));
+    await settle();
+    await choosePeriod('20', '5');
+    expect(totalsQueries.slice(1)).toEqual([
+      { user: 201, params: { date_from: '2026-12-01', date_to: '2026-12-26', contragent_id: 12 } },
+      { user: 201, params: { date_from: '2026-12-05', date_to: '2026-12-20', contragent_id: 12 } },
+    ]);
+  });
+
+  it('never lets a late reply for old filters replace the reply for newer ones', async () => {
+    const held: { params: unknown; answer: (rows: KPIRow[]) => void }[] = [];
+    const client: KPIClient = {
+      getKPI: (_user: unknown, params?: unknown) =>
+        new Promise((resolve) => {
+          held.push({ params, answer: (rows) => resolve({ success: true, data: rows }) });
+        }),
+      getKPITotals: async () => ({ success: true, ...TOTALS }),
+    };
+    await showKpi(SUPERVISOR, {}, { client, queries: [], totalsQueries: [] });
+    fireEvent.click(top().getByTestId('contragent-select'));
+    await settle();
+    fireEvent.click(screen.getByText('Северная'));
+    await settle();
+    expect(held.map(({ params }) => (params as { contragent_id: number }).contragent_id)).toEqual([
+      11, 12,
+    ]);
+
+    await act(async () => held[1].answer([row(101, 'Анна Смирнова')]));
+    await settle();
+    await act(async () => held[0].answer([row(501, 'Тестовый Пилот')]));
+    await settle();
+    expect(memberLines()).toHaveLength(1);
+    expect(memberLines()[0]).toContain('Анна Смирнова');
+    expect(top().getByTestId('contragent-select').textContent).toBe('Supplier: Северная');
   });
 
   it('draws nothing without a signed-in user', async () => {
@@ -200,16 +262,7 @@ describe('KPI screen', () => {
     expect(queries[1]).toEqual({ user: 101, params: queries[0].params });
 
     // Pick 20 then 5 December on the member's screen and close the picker.
-    fireEvent.click(top().getByTestId('date-range'));
-    await settle();
-    for (const day of ['20', '5']) {
-      fireEvent.click(
-        within(screen.getByTestId('date-range-calendar')).getAllByText(day, { exact: true })[0],
-      );
-      await settle();
-    }
-    fireEvent.click(screen.getByTestId('picker-close'));
-    await settle();
+    await choosePeriod('20', '5');
     const period = { date_from: '2026-12-05', date_to: '2026-12-20', contragent_id: 11 };
     // The member's screen and the one below it both ask again for the new period.
     expect(queries.slice(2)).toEqual(

@@ -49,6 +49,8 @@ export function QuestionsFiltersDialog({
         acceptor={Form.Toggle}
         name="withAnswer"
         title={locale.get('withAnswer')}
+        // An icon like the other rows', so that every title starts at the same place.
+        icon={{ name: 'check-box' }}
         testID="answers-filter-with-answer"
       />
       <Form.Item

@@ -154,6 +154,18 @@ describe('report questionnaire: the filters', () => {
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
   });
 
+  it('draws an icon at the start of every filter row, the switch row too', async () => {
+    await show();
+    await openFilters();
+    for (const field of ['with-answer', 'title', 'text', 'answer']) {
+      const row = screen.getByTestId(`answers-filter-${field}`);
+      expect([field, row.firstElementChild?.getAttribute('data-testid')]).toEqual([
+        field,
+        expect.stringMatching(/^icon-/),
+      ]);
+    }
+  });
+
   it('leaves "not found" when the filters keep nothing', async () => {
     await show();
     await openFilters();

@@ -93,7 +93,11 @@ describe('ShopListItem right end', () => {
     const { rerender } = show({ selected: true });
     const row = () => getComputedStyle(screen.getByTestId('shop-list-item'));
     expect(row().backgroundColor).toBe('rgb(255, 232, 237)');
-    expect(channels(row().borderTopColor)).toBe('255,0,0');
+    const edges = ['Top', 'Right', 'Bottom', 'Left'] as const;
+    expect(edges.map((edge) => channels(row()[`border${edge}Color`]))).toEqual(
+      edges.map(() => '255,0,0'),
+    );
+    expect(edges.map((edge) => row()[`border${edge}Width`])).toEqual(edges.map(() => '1px'));
     rerender(<ShopListItem shop={FEED_SHOP} />);
     expect(row().backgroundColor).toBe('rgb(255, 255, 255)');
   });

@@ -14,6 +14,8 @@ export interface FormElementContainerProps {
   disabled?: boolean;
   /** Shown at the right, as wide as they need. */
   children?: ReactNode;
+  /** The hairline under the row; off where the caller draws its own line. */
+  bottomDivider?: boolean;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function FormElementContainer({
   onPress,
   disabled,
   children,
+  bottomDivider = true,
   testID,
 }: FormElementContainerProps) {
   return (
@@ -35,6 +38,7 @@ export function FormElementContainer({
       style={({ pressed }) => [
         styles.row,
         { borderBottomColor: Colors.divider },
+        bottomDivider ? null : styles.noDivider,
         pressed && onPress ? styles.pressed : null,
       ]}
     >
@@ -64,6 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  noDivider: { borderBottomWidth: 0 },
   pressed: { backgroundColor: '#F4F4F4' },
   content: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, color: 'black' },

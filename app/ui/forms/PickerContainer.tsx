@@ -17,6 +17,8 @@ export interface PickerContainerProps {
   /** The window's name for a screen reader when it has no title. */
   label?: string;
   style?: StyleProp<ViewStyle>;
+  /** The content reaches the window's top and side edges; the title keeps its inset. */
+  flush?: boolean;
   children?: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function PickerContainer({
   closeButtonTitle,
   label,
   style,
+  flush = false,
   children,
 }: PickerContainerProps) {
   const locale = useLocale();
@@ -54,8 +57,15 @@ export function PickerContainer({
           style={[styles.backdrop, { backgroundColor: Colors.windowTint }]}
           onPress={onClose}
         />
-        <View testID="picker-window" style={[styles.window, { height }, style]}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
+        <View
+          testID="picker-window"
+          style={[styles.window, flush && styles.flush, { height }, style]}
+        >
+          {title ? (
+            <Text testID="picker-title" style={[styles.title, flush && styles.flushTitle]}>
+              {title}
+            </Text>
+          ) : null}
           <View style={styles.content}>{children}</View>
           <DialogButtons
             buttons={[
@@ -82,6 +92,9 @@ const styles = StyleSheet.create({
     padding: 12,
     justifyContent: 'space-between',
   },
+  flush: { paddingTop: 0, paddingHorizontal: 0 },
   title: { color: 'black', fontSize: 18, marginBottom: 8 },
+  // The window's own padding, which a flush window gives up.
+  flushTitle: { paddingTop: 12, paddingHorizontal: 12 },
   content: { flex: 1 },
 });

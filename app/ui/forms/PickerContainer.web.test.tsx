@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { LocaleContext, makeLocale } from '../../localisation';
 import type { PickerContainerProps } from './PickerContainer';
@@ -38,6 +38,26 @@ describe('PickerContainer', () => {
     expect(screen.getByTestId('picker-close').textContent).toBe('Готово');
     fireEvent.click(screen.getByTestId(testID));
     expect(calls).toEqual(['close']);
+  });
+
+  it('a flush window keeps the title as far from its edges as a padded one', () => {
+    const inset = (flush: boolean) => {
+      renderPicker({ title: 'Поставщик', flush });
+      const window = getComputedStyle(screen.getByTestId('picker-window'));
+      const title = getComputedStyle(screen.getByTestId('picker-title'));
+      const sum = (a: string, b: string) => parseFloat(a || '0') + parseFloat(b || '0');
+      const at = {
+        left: sum(window.paddingLeft, title.paddingLeft),
+        top: sum(window.paddingTop, title.paddingTop),
+        contentLeft: parseFloat(window.paddingLeft || '0'),
+      };
+      cleanup();
+      return at;
+    };
+    const padded = inset(false);
+    const flush = inset(true);
+    expect(padded).toEqual({ left: 12, top: 12, contentLeft: 12 });
+    expect(flush).toEqual({ left: 12, top: 12, contentLeft: 0 });
   });
 
   it('shows nothing while not visible', () => {

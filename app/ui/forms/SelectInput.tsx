@@ -28,6 +28,8 @@ export interface SelectInputProps {
   multi?: boolean;
   /** Fills an empty value with the first option whenever the options change. */
   autoSelectFirst?: boolean;
+  /** The hairline under the row; true by default. */
+  bottomDivider?: boolean;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function SelectInput({
   clearable = true,
   multi = false,
   autoSelectFirst = false,
+  bottomDivider = true,
   testID = 'select-input',
 }: SelectInputProps) {
   const locale = useLocale();
@@ -107,6 +110,7 @@ export function SelectInput({
         subtitle={noTitle ? undefined : valueTitle}
         chevron
         disabled={disabled}
+        bottomDivider={bottomDivider}
         onPress={openable ? () => setOpen(true) : undefined}
       >
         {right}
@@ -116,7 +120,7 @@ export function SelectInput({
           visible
           height={370}
           title={title}
-          style={styles.picker}
+          flush
           onClose={() => setOpen(false)}
           onClear={clearable ? () => onChange(null) : undefined}
           // No table holds "ok": the picker's own "OK" stands in.
@@ -135,7 +139,6 @@ export function SelectInput({
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingTop: 0, paddingHorizontal: 0 },
   error: { color: 'red' },
   action: { color: '#777' },
 });

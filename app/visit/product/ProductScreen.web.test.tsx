@@ -101,7 +101,7 @@ describe('product screen layout', () => {
     expect(screen.getByTestId('product-name').textContent).toBe('Молоко 3,2% 0,9 л');
     expect(rowTexts('product-checks')).toEqual([
       'Product missing',
-      'Virtual balance (expected: 14)',
+      'Virtual balance (Expected: 14)',
     ]);
     expect(unansweredBadge()).toBe('2');
     // The product has a remainder check: the "VIRTUAL" problem is not offered.

@@ -36,6 +36,7 @@ import { shopConditions } from './shopConditions';
 import { Icon } from '../../ui/icons/Icon';
 import { InfoIcon, TrashIcon } from './shopIcons';
 import { ShopView } from './ShopView';
+import { ShopProblemDialog } from './ShopProblemDialog';
 import { ShopWork } from './ShopWork';
 import { pressStart, type StartDeps } from './visitStart';
 
@@ -87,6 +88,7 @@ export function ShopScreen({
   const [previewOpen, setPreviewOpen] = useState(false);
   const [resetting, setResetting] = useState(false);
   const [resetError, setResetError] = useState<string | null>(null);
+  const [problemDialogOpen, setProblemDialogOpen] = useState(false);
   const [timeCheckRunning, setTimeCheckRunning] = useState(false);
   const checking = useRef(false);
   const finishing = useRef(false);
@@ -358,7 +360,12 @@ export function ShopScreen({
       bodyRef={body}
       work={
         (shown.running || previewOpen) && !resetting ? (
-          <ShopWork task={task} preview={previewOpen} onCommentFocus={scrollToEnd} />
+          <ShopWork
+            task={task}
+            preview={previewOpen}
+            onCommentFocus={scrollToEnd}
+            onProblemDialog={() => setProblemDialogOpen(true)}
+          />
         ) : null
       }
       photoCard={
@@ -392,6 +399,11 @@ export function ShopScreen({
       completing={completing}
       startsAt={!shown.startDateReached && !previewOpen ? dateString(task.startFromDate) : null}
       resetError={resetError}
+      dialog={
+        problemDialogOpen && (shown.running || previewOpen) && !resetting ? (
+          <ShopProblemDialog task={task} onClose={() => setProblemDialogOpen(false)} />
+        ) : null
+      }
     />
   );
 }

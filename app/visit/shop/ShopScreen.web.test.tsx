@@ -16,7 +16,8 @@ import {
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { questionsLoaded } from '../../state/questions/questionsSlice';
 import { contragentTasks, visitDetailsFixture } from '../../state/visit/testing/visitFixtures';
-import type { FullTask } from '../../state/visit/visitTypes';
+import type { VisitDetails } from '../../state/visit/serverDetails';
+import type { FullTask, Subtask } from '../../state/visit/visitTypes';
 import { settle } from '../../ui/testing/KitHarness';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
 import { ShopScreen } from './ShopScreen';
@@ -46,17 +47,19 @@ async function showShop({
   fix = NEAR,
   server = () => ({ status: 200, data: { time: new Date(NOW + 30000).toISOString() } }),
   others = [] as FullTask[],
+  details = visitDetailsFixture('oneSupplier'),
 }: {
   change?: (task: FullTask) => FullTask;
   fix?: ReturnType<typeof fixAt> | null;
   server?: MemoryHandler;
   others?: FullTask[];
+  details?: VisitDetails;
 } = {}): Promise<Shown> {
   const platform = createMemoryPlatform();
   installPlatform(platform);
   resetDefaultApi();
   platform.http.respond(server);
-  const task = change(downloaded(visitDetailsFixture('oneSupplier')));
+  const task = change(downloaded(details));
   const test = await storeWithVisit(task);
   for (const other of others) test.store.dispatch(replaceTask(other.id, other));
   const geolocation = createGeolocationService({
@@ -286,6 +289,9 @@ describe('ShopScreen: the work section', () => {
     const { test } = await showShop({ change: running });
     expect(screen.getByTestId('work-problem').textContent).toContain(ru.get('add note'));
     fireEvent.click(screen.getByTestId('work-problem'));
+    // Laid over the whole screen, not inside the scrolling body.
+    expect(screen.getByTestId('shop-body').contains(screen.getByTestId('dialog'))).toBe(false);
+    expect(screen.getByTestId('dialog').parentElement).toBe(screen.getByTestId('route-ShopScreen'));
     fireEvent.click(screen.getByTestId('picker-row-SHOP_CLOSED'));
     expect(test.task().shop.problem).toMatchObject({ code: 'SHOP_CLOSED' });
     expect(screen.getByTestId('work-problem').textContent).toContain('Магазин закрыт');
@@ -357,5 +363,130 @@ describe('ShopScreen: the finish', () => {
     expect(platform.http.requests.filter((r) => r.path.startsWith('/api/time'))).toEqual([]);
     const last = platform.alert.calls.at(-1);
     expect(last?.kind === 'alert' && last.message).toContain(ru.get('visit will be aborted at'));
+  });
+});
+
+describe('ShopScreen: what the end button weighs, read from the stored visit', () => {
+  // Two suppliers: the first has turned off the before/after shelf photos, the second has not.
+  const details = visitDetailsFixture('twoSuppliers');
+  const NEAR_SECOND_SHOP = fixAt(55.79, 37.6348);
+  const withSubtask = (task: FullTask, index: number, change: Partial<Subtask>): FullTask => ({
+    ...task,
+    subtasks: task.subtasks.map((pair, at) =>
+      at === index ? { ...pair, subtask: { ...pair.subtask, ...change } } : pair,
+    ),
+  });
+  /** Started five minutes ago with every supplier's work done. */
+  const done = (task: FullTask): FullTask => {
+    let visit: FullTask = {
+      ...task,
+      status: 'IN_PROGRESS',
+      startDate: new Date(NOW - 5 * 60000),
+      tradepointPhotoNotRequired: true,
+      events: [],
+    };
+    for (const index of [0, 1]) {
+      visit = withSubtask(visit, index, {
+        irDone: true,
+        badge: false,
+        photoBadges: { before: 0, after: 0 },
+      });
+    }
+    return visit;
+  };
+  const shopProblem = { id: '15-SHOP_CLOSED', code: 'SHOP_CLOSED', name: 'Магазин закрыт' };
+
+  it.each<[string, (task: FullTask) => FullTask, boolean, string, string]>([
+    [
+      'open product signals of the second supplier',
+      (task) => withSubtask(task, 1, { badge: true }),
+      false,
+      'have unfinished signals.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'IR unfinished for one of the two suppliers',
+      (task) => withSubtask(task, 1, { irDone: false }),
+      false,
+      'ir not finished.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'shelf photos missing where the supplier asks for them',
+      (task) => withSubtask(task, 1, { photoBadges: { before: 1, after: 0 } }),
+      false,
+      'before-after shelf photos were not taken.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'shelf photos missing where the supplier turned them off',
+      (task) => {
+        const visit = withSubtask(task, 0, { photoBadges: { before: 1, after: 1 } });
+        // Only the photo switch: the IR-merge switch would skip the photos on its own.
+        const [first, second] = visit.subtasks;
+        const settings = { ...first.contragent.settings, visitIrOsaMerge: false };
+        return {
+          ...visit,
+          subtasks: [{ ...first, contragent: { ...first.contragent, settings } }, second],
+        };
+      },
+      false,
+      'end visit',
+      'please, confirm that you want to end visit',
+    ],
+    [
+      'unanswered required questions',
+      (task) => task,
+      true,
+      'have unfinished questionaries.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'an open event of the visit',
+      (task) => ({ ...task, events: [{ id: 501 }] }),
+      false,
+      'have unfinished tasks.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'open signals with a shop problem chosen',
+      (task) =>
+        withSubtask({ ...task, shop: { ...task.shop, problem: shopProblem } }, 1, {
+          badge: true,
+        }),
+      false,
+      'end visit',
+      'have unfinished tasks!',
+    ],
+    [
+      'an open event with a shop problem chosen',
+      (task) => ({ ...task, events: [{ id: 501 }], shop: { ...task.shop, problem: shopProblem } }),
+      false,
+      'end visit',
+      'have unfinished tasks!',
+    ],
+  ])('%s', async (_case, change, questions, title, message) => {
+    const { platform, test } = await showShop({
+      details,
+      fix: NEAR_SECOND_SHOP,
+      change: (task) => change(done(task)),
+    });
+    if (questions) {
+      act(() => {
+        test.store.dispatch(questionsLoaded(test.task().id, contragentTasks(details)));
+      });
+    }
+    fireEvent.click(screen.getByTestId('shop-end'));
+    const shown = platform.alert.calls.at(-1);
+    expect(shown?.kind === 'alert' ? [shown.title, shown.message] : shown).toEqual([
+      ru.get(title),
+      ru.get(message),
+    ]);
+  });
+
+  it('with all the work done, asks only for the confirmation', async () => {
+    const { platform } = await showShop({ details, fix: NEAR_SECOND_SHOP, change: done });
+    fireEvent.click(screen.getByTestId('shop-end'));
+    expect(titles(platform)).toEqual([ru.get('end visit')]);
   });
 });

@@ -42,6 +42,8 @@ export interface ShopViewProps {
   /** "dd MMMM" of a start date still ahead. */
   startsAt: string | null;
   resetError: string | null;
+  /** A dialog laid over the whole screen, header included. */
+  dialog?: ReactNode;
 }
 
 function RedBox({ text, testID }: { text: string; testID: string }) {
@@ -131,6 +133,7 @@ export function ShopView({ bodyRef, ...props }: ShopViewProps) {
           text={`${locale.get('reset error')} ${props.resetError}`}
         />
       )}
+      {props.dialog}
     </FenmoKeyboardAvoidingView>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useLocale } from '../../localisation';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
@@ -12,7 +12,6 @@ import type { FullTask } from '../../state/visit/visitTypes';
 import {
   updateCurrentShopComment,
   updateCurrentShopPhotoType,
-  updateCurrentShopProblem,
   updateCurrentSubtaskId,
 } from '../../sync/actions';
 import { storeProblems } from './storeProblems';
@@ -25,10 +24,11 @@ export interface ShopWorkProps {
   task: FullTask;
   preview: boolean;
   onCommentFocus?: () => void;
+  onProblemDialog: () => void;
 }
 
 /** The work section of the shop screen, wired to the store and the routes of the steps. */
-export function ShopWork({ task, preview, onCommentFocus }: ShopWorkProps) {
+export function ShopWork({ task, preview, onCommentFocus, onProblemDialog }: ShopWorkProps) {
   const locale = useLocale();
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch<AppDispatch>();
@@ -46,7 +46,6 @@ export function ShopWork({ task, preview, onCommentFocus }: ShopWorkProps) {
           shallowEqual(x.questionary, b[i].questionary) && shallowEqual(x.audit, b[i].audit),
       ),
   );
-  const [dialogOpen, setDialogOpen] = useState(false);
 
   const blocks = useMemo(
     () =>
@@ -122,7 +121,6 @@ export function ShopWork({ task, preview, onCommentFocus }: ShopWorkProps) {
       hasEvents={task.events.length > 0}
       problems={storeProblems(task)}
       problem={task.shop.problem}
-      problemDialogOpen={dialogOpen}
       comment={task.shop.comment}
       onRow={onRow}
       onResults={() =>
@@ -136,8 +134,7 @@ export function ShopWork({ task, preview, onCommentFocus }: ShopWorkProps) {
         })
       }
       onEvents={() => navigation.navigate('TaskEventsListScreen')}
-      onProblemDialog={setDialogOpen}
-      onProblem={(problem) => dispatch(updateCurrentShopProblem(problem))}
+      onProblemDialog={onProblemDialog}
       onComment={(comment) => dispatch(updateCurrentShopComment(comment))}
       onCommentFocus={onCommentFocus}
     />

@@ -3,7 +3,6 @@ import { useGroupNavigation } from '../../questionnaires/groups/groupNavigation'
 import { QuestionsUngrouped } from '../../questionnaires/groups/QuestionsUngrouped';
 import { useLocale } from '../../localisation';
 import type { StoreProblem } from '../../state/visit/screenRecords';
-import { PickerDialog } from '../../ui/dialogs/PickerDialog';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import type { SupplierBlock, WorkRow } from './workRows';
 
@@ -17,13 +16,12 @@ export interface WorkSectionProps {
   hasEvents: boolean;
   problems: StoreProblem[] | null;
   problem: StoreProblem | null;
-  problemDialogOpen: boolean;
   comment: string;
   onRow: (row: WorkRow) => void;
   onResults: () => void;
   onEvents: () => void;
-  onProblemDialog: (open: boolean) => void;
-  onProblem: (problem: StoreProblem) => void;
+  /** Opens the shop problem dialog, which the screen lays over everything. */
+  onProblemDialog: () => void;
   onComment: (comment: string) => void;
   onCommentFocus?: () => void;
 }
@@ -109,7 +107,7 @@ export function WorkSection(props: WorkSectionProps) {
           chevron={chevron(preview)}
           bottomDivider
           disabled={preview}
-          onPress={() => props.onProblemDialog(true)}
+          onPress={props.onProblemDialog}
         />
       )}
       <TextInput
@@ -126,19 +124,6 @@ export function WorkSection(props: WorkSectionProps) {
         onFocus={props.onCommentFocus}
         onChangeText={props.onComment}
       />
-      {props.problemDialogOpen && props.problems && (
-        <PickerDialog
-          title={locale.get('problem with store')}
-          data={props.problems.map((problem) => ({ ...problem }))}
-          keyName="code"
-          selected={props.problem ? { ...props.problem } : null}
-          onSelect={({ id, code, name }) => {
-            props.onProblem({ id, code, name });
-            props.onProblemDialog(false);
-          }}
-          onClose={() => props.onProblemDialog(false)}
-        />
-      )}
     </View>
   );
 }

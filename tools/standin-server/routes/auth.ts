@@ -18,7 +18,9 @@ export function authRoutes(app: FastifyInstance, context: StandinContext): void 
   app.post<{ Body: { phone?: string } }>('/api/auth/gencode', async (request) => {
     const user = userByPhone(request.body?.phone);
     if (!user) return refused('Пользователь с таким номером не найден');
-    context.smsCodes.set(digits(user.phone), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    context.smsCodes.set(digits(user.phone), code);
+    context.onSmsCode?.(user.phone, code);
     return ok();
   });
 

@@ -59,7 +59,7 @@ export function TradepointSelectInput({
           visible
           height={370}
           title={title}
-          style={styles.picker}
+          flush
           onClose={() => setOpen(false)}
           onClear={() => onChange(null)}
           closeButtonTitle={locale.get('return')}
@@ -81,7 +81,6 @@ export function TradepointSelectInput({
 }
 
 const styles = StyleSheet.create({
-  picker: { paddingTop: 0, paddingHorizontal: 0 },
   error: { color: 'red' },
   action: { color: '#777' },
 });
