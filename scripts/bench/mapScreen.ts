@@ -92,6 +92,7 @@ export async function mapScreenFigures(): Promise<void> {
     EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
     EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
     EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Stand-in fixture tiles',
   });
   const server = await spawnStandin({ distDir: path.join(ROOT, DIST) });
   const browser = await launchBrowser();
