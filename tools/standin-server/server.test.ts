@@ -145,10 +145,17 @@ describe('the map tiles', () => {
     }
   });
 
-  it.each(['/tiles/3/1/1.png', '/tiles/15/..%2F..%2Fserver.ts/1.png', '/tiles/15/1/-1.png'])(
-    'answers %s with no tile',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it('answers a tile outside the drawn area with bare ground', async () => {
+    const reply = await get('/tiles/3/1/1.png');
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it.each([
+    '/tiles/3/8/1.png',
+    '/tiles/15/..%2F..%2Fserver.ts/1.png',
+    '/tiles/15/1/-1.png',
+    '/tiles/20/1/1.png',
+  ])('answers %s with no tile', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 });

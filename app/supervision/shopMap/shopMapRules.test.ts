@@ -1,7 +1,7 @@
 import { Images } from '../../ui/images/Images';
 import type { AuditTradepoint } from '../audits/auditTypes';
 import { initialState, type MapFilter } from '../filters/mapFilter';
-import { placeQuery, selectedFirst } from './mapQuery';
+import { placeQuery, selectedFirst } from './mapRules';
 import type { MapRow, RouteShop } from './mapTypes';
 import {
   getItemOptions,

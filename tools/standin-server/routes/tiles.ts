@@ -5,8 +5,9 @@ import type { StandinContext } from '../context';
 
 export const TILE_PATH = '/tiles/{z}/{x}/{y}.png';
 const TILES = path.join(__dirname, '..', 'tiles', 'png');
+const MAX_ZOOM = 19;
 
-/** The fixture map tiles; outside the drawn area a tile is missing and the map shows its ground. */
+/** The fixture map tiles; outside the drawn area every tile of the world is bare ground. */
 export function tileRoutes(app: FastifyInstance, _context: StandinContext): void {
   app.get<{ Params: { z: string; x: string; y: string } }>(
     '/tiles/:z/:x/:y.png',
@@ -14,12 +15,14 @@ export function tileRoutes(app: FastifyInstance, _context: StandinContext): void
       const { z, x, y } = request.params;
       // Digits only, so that a request never names a file outside the tiles.
       if (![z, x, y].every((part) => /^\d{1,7}$/.test(part))) return reply.code(404).send();
-      try {
-        const bytes = await readFile(path.join(TILES, z, x, `${y}.png`));
-        return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(bytes);
-      } catch {
+      const side = 2 ** Number(z);
+      if (Number(z) > MAX_ZOOM || Number(x) >= side || Number(y) >= side) {
         return reply.code(404).send();
       }
+      const bytes = await readFile(path.join(TILES, z, x, `${y}.png`)).catch(() =>
+        readFile(path.join(TILES, 'ground.png')),
+      );
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(bytes);
     },
   );
 }

@@ -150,5 +150,9 @@ if (require.main === module) {
     mkdirSync(path.join(TILE_DIR, String(zoom), String(x)), { recursive: true });
     writeFileSync(path.join(TILE_DIR, tile + '.png'), drawTile(zoom, x, y));
   }
+  // What the stand-in sends for a tile outside the drawn area: bare ground, no streets.
+  const ground = Buffer.alloc(SIZE * SIZE * 3);
+  for (let at = 0; at < ground.length; at += 3) ground.set(COLOURS.ground, at);
+  writeFileSync(path.join(TILE_DIR, 'ground.png'), png(ground));
   console.log(`${tiles.length} tiles in ${TILE_DIR}`);
 }
