@@ -181,21 +181,26 @@ describe('maps', () => {
   it('zoomed out, every marker drawn sits on its place', async () => {
     const { context, page, errors } = await phone();
     const map = await openShopMap(page);
+    // Each move asks for its stores once the one before has its answer.
     const zoomOut = async () => {
+      const answered = page.waitForResponse((reply) =>
+        reply.url().includes('/api/tradepoints/combined'),
+      );
       await map.locator('[data-testid="map-zoom-out"]').click();
-      await map.locator('.leaflet-container:not(.leaflet-zoom-anim)').waitFor();
+      await answered;
+      await byTestId(page, 'nav-bar-loading').waitFor({ state: 'detached' });
     };
-    await zoomOut();
-    await zoomOut();
-    await zoomOut();
+    for (let step = 0; step < 4; step += 1) await zoomOut();
+    // M-2044, 4 km to the south-west, comes into view.
+    await map.locator('[data-testid="map-marker-M-2044"]').waitFor();
     const area = await box(map.locator('.leaflet-container'));
-    const centre = world(AT_SHOP, ZOOM - 3);
+    const centre = world(AT_SHOP, ZOOM - 4);
     const codes = await map
       .locator('[data-testid^="map-marker-"]')
       .evaluateAll((found) => found.map((entry) => entry.getAttribute('data-testid')!.slice(11)));
     expect(codes.length).toBeGreaterThan(1);
     for (const code of codes) {
-      const point = world(shopByCode(code)!.info.geo, ZOOM - 3);
+      const point = world(shopByCode(code)!.info.geo, ZOOM - 4);
       const tip = await tipOf(map, code);
       const dx = tip.x - (area.x + area.width / 2 + point.x - centre.x);
       const dy = tip.y - (area.y + area.height / 2 + point.y - centre.y);
