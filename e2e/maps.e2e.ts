@@ -45,12 +45,16 @@ describe('maps', () => {
   });
   beforeEach(() => server.reset());
 
-  async function phone(options: { blockTiles?: boolean } = {}): Promise<{
+  async function phone(options: { blockTiles?: boolean; touch?: boolean } = {}): Promise<{
     context: BrowserContext;
     page: Page;
     errors: string[];
   }> {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      hasTouch: options.touch === true,
+      isMobile: options.touch === true,
+    });
     await context.grantPermissions(['geolocation'], { origin: server.url });
     await context.setGeolocation({ ...AT_SHOP, accuracy: 10 });
     if (options.blockTiles) await context.route('**/tiles/**', (route) => route.abort());
@@ -206,6 +210,46 @@ describe('maps', () => {
       const dy = tip.y - (area.y + area.height / 2 + point.y - centre.y);
       expect([code, Math.abs(dx) <= 3, Math.abs(dy) <= 3]).toEqual([code, true, true]);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('by touch: a marker takes a tap; a finger drags the map, its markers and its region along', async () => {
+    const { context, page, errors } = await phone({ touch: true });
+    const map = await openShopMap(page);
+    const marker = map.locator(`[data-testid="map-marker-${SHOP.code}"]`);
+    await marker.tap();
+    await map.locator(`[data-testid="shop-row-${SHOP.code}"]`).waitFor();
+    const area = await box(map.locator('.leaflet-container'));
+    const from = { x: Math.round(area.x + 60), y: Math.round(area.y + 60) };
+    const touch = await context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    // The map reports where the drag (and any glide after it) left it by asking for its stores.
+    const asked = page.waitForRequest((request) =>
+      request.url().includes('/api/tradepoints/combined'),
+    );
+    await finger('touchStart', from.x, from.y);
+    for (let step = 1; step <= 5; step += 1) {
+      await finger('touchMove', from.x + step * 12, from.y + step * 8);
+    }
+    await finger('touchEnd', from.x + 60, from.y + 40);
+    const query = new URL((await asked).url()).searchParams;
+    const middle = (name: string) =>
+      (Number(query.get(`filter[${name}__from]`)) + Number(query.get(`filter[${name}__to]`))) / 2;
+    const centre = world({ latitude: middle('latitude'), longitude: middle('longitude') }, ZOOM);
+    // Dragged to the east and south: the centre went west and north of the fix.
+    expect(centre.x).toBeLessThan(world(AT_SHOP, ZOOM).x - 50);
+    expect(centre.y).toBeLessThan(world(AT_SHOP, ZOOM).y - 30);
+    const point = world(SHOP, ZOOM);
+    const tip = await tipOf(map, SHOP.code);
+    expect(Math.abs(tip.x - (area.x + area.width / 2 + point.x - centre.x))).toBeLessThanOrEqual(3);
+    expect(Math.abs(tip.y - (area.y + area.height / 2 + point.y - centre.y))).toBeLessThanOrEqual(
+      3,
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
