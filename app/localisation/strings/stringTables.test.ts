@@ -38,8 +38,8 @@ const FRENCH_GAPS = [
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('hold 472 keys in Russian and English, and French all but its 30 gaps', () => {
-    expect(Object.keys(ru)).toHaveLength(472);
+  it('hold 475 keys in Russian and English, and French all but its 30 gaps', () => {
+    expect(Object.keys(ru)).toHaveLength(475);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());
