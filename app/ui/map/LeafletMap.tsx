@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
@@ -56,7 +56,7 @@ function FaceMarker({
   coordinate: Coordinate;
   anchor: { size: number; x: number; y: number };
   onPress?: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const [element] = useState(() => L.DomUtil.create('div'));
   const icon = useMemo(

@@ -4,30 +4,7 @@ import { LocaleContext, makeLocale } from '../../localisation';
 import type { Region } from './mapRegion';
 import type { MapViewHandle } from './MapView';
 import { MapView } from './MapView';
-
-// react-native-maps draws natively: its mock is a view that keeps what it was told to do.
-const calls: { name: string; args: unknown[] }[] = [];
-jest.mock('react-native-maps', () => {
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class MockMapView extends Component<Record<string, unknown>> {
-    animateCamera(...args: unknown[]) {
-      calls.push({ name: 'animateCamera', args });
-    }
-    animateToRegion(...args: unknown[]) {
-      calls.push({ name: 'animateToRegion', args });
-    }
-    fitToCoordinates(...args: unknown[]) {
-      calls.push({ name: 'fitToCoordinates', args });
-    }
-    render() {
-      return createElement(View, { ...this.props, testID: 'native-map' });
-    }
-  }
-  const Marker = (props: Record<string, unknown>) => createElement(View, props);
-  const UrlTile = (props: Record<string, unknown>) => createElement(View, props);
-  return { __esModule: true, default: MockMapView, Marker, UrlTile };
-});
+import { mapCalls as calls } from './testing/reactNativeMapsMock';
 
 const PIN = { uri: 'pin.png' };
 const START: Region = { latitude: 55.75, longitude: 37.6, latitudeDelta: 0.1, longitudeDelta: 0.2 };
