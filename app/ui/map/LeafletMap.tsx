@@ -87,6 +87,9 @@ function FaceMarker({
 const MARKER_ANCHOR = { size: MARKER_SIZE, x: MARKER_SIZE / 2, y: MARKER_SIZE };
 const DOT_ANCHOR = { size: USER_DOT, x: USER_DOT / 2, y: USER_DOT / 2 };
 
+/** The map as an element, for the module's one caller that loads it later. */
+export const renderTileMap = (props: LeafletMapProps) => <LeafletMap {...props} />;
+
 /** The browser's map: raster tiles under the markers when a tile address is set. */
 export default function LeafletMap({
   ref,
