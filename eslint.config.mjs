@@ -53,7 +53,7 @@ export default tseslint.config(
   },
   {
     // jest.mock factories must require their modules.
-    files: ['jest.setup.ts', 'jest.setup.native.ts'],
+    files: ['jest.setup.ts', 'jest.setup.native.ts', 'jest.setup.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?(-[a-z-]+)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|recyclerlistview|uuid|redux|react-redux|redux-thunk|redux-persist|reselect|immer|apisauce|dayjs|@sentry)/)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?(-[a-z-]+)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*|recyclerlistview|uuid|redux|react-redux|redux-thunk|redux-persist|reselect|immer|apisauce|dayjs|@sentry|react-leaflet|@react-leaflet)/)',
 ];
 
 const shared = {
@@ -47,6 +47,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
       // Packages that reach react-native through a UMD wrapper must meet react-native-web too.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],

@@ -2,3 +2,4 @@
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock'),
 );
+jest.mock('react-native-maps', () => require('./app/ui/map/testing/reactNativeMapsMock'));

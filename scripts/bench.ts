@@ -150,4 +150,5 @@ void persistenceFigures()
   .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()))
   .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()))
   .then(() => import('./bench/firstScreen').then((bench) => bench.firstScreenFigures()))
-  .then(() => import('./bench/productList').then((bench) => bench.productListFigures()));
+  .then(() => import('./bench/productList').then((bench) => bench.productListFigures()))
+  .then(() => import('./bench/mapScreen').then((bench) => bench.mapScreenFigures()));

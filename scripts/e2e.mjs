@@ -11,6 +11,8 @@ await buildWeb('dist-e2e', {
   EXPO_PUBLIC_EXPOSE_TEST_HOOKS: 'true',
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
+  EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Stand-in fixture tiles',
   ...demo,
 });
 const result = spawnSync(

@@ -15,6 +15,10 @@ await buildWeb('dist', {
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: process.env.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN || '/',
   EXPO_PUBLIC_DEMO_PHONE: demoPhone,
   EXPO_PUBLIC_DEMO_CODE: demoCode,
+  // The stand-in's own fixture tiles, so the map shows streets with no network.
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || '/tiles/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_TILE_ATTRIBUTION:
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Stand-in fixture tiles',
 });
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'tools/standin-server/main.ts'], {

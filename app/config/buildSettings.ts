@@ -26,6 +26,10 @@ export interface BuildSettings {
   demoPhone: string;
   demoCode: string;
   privacyPolicyUrl: string;
+  /** Address template of the map's raster tiles ("{z}/{x}/{y}"); empty draws a plain ground. */
+  mapTileUrl: string;
+  /** The notice the tile provider requires on the map (HTML). */
+  mapTileAttribution: string;
   /** Lets end-to-end tests reach the store of a development build. */
   exposeTestHooks: boolean;
 }
@@ -56,6 +60,8 @@ export function readBuildSettings(): BuildSettings {
     demoPhone: env(process.env.EXPO_PUBLIC_DEMO_PHONE, ''),
     demoCode: env(process.env.EXPO_PUBLIC_DEMO_CODE, ''),
     privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, ''),
+    mapTileUrl: env(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+    mapTileAttribution: env(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
     exposeTestHooks: process.env.EXPO_PUBLIC_EXPOSE_TEST_HOOKS === 'true',
   };
 }

@@ -1,8 +1,10 @@
 /**
  * @jest-environment node
  */
+import { SHOPS } from './fixtures/shops';
 import { plainRequest } from './plainRequest';
 import { spawnStandin, type SpawnedStandin } from './spawnStandin';
+import { tileOf } from './tiles/drawTiles';
 
 let server: SpawnedStandin;
 
@@ -126,5 +128,36 @@ describe('the fault switches', () => {
     });
     expect(set.json()).toMatchObject({ pending: [{ path: '/api/auth', count: 1 }] });
     expect((await get('/api/auth')).status).toBe(502);
+  });
+});
+
+describe('the map tiles', () => {
+  it('serves a drawn tile under every fixture shop at each zoom, without a session', async () => {
+    for (const { info } of SHOPS) {
+      for (const zoom of [11, 12, 13, 14, 15, 16]) {
+        const { x, y } = tileOf(info.geo.latitude, info.geo.longitude, zoom);
+        const reply = await get(`/tiles/${zoom}/${x}/${y}.png`);
+        expect([info.code, zoom, reply.status, reply.headers['content-type']]).toEqual([
+          info.code,
+          zoom,
+          200,
+          'image/png',
+        ]);
+      }
+    }
+  });
+
+  it('answers a tile outside the drawn area with bare ground', async () => {
+    const reply = await get('/tiles/3/1/1.png');
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it.each([
+    '/tiles/3/8/1.png',
+    '/tiles/15/..%2F..%2Fserver.ts/1.png',
+    '/tiles/15/1/-1.png',
+    '/tiles/20/1/1.png',
+  ])('answers %s with no tile', async (path) => {
+    expect((await get(path)).status).toBe(404);
   });
 });

@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth';
 import { fileRoutes } from './routes/files';
 import { supervisionRoutes } from './routes/supervision';
 import { testControlRoutes } from './routes/testControl';
+import { tileRoutes } from './routes/tiles';
 import { visitRoutes } from './routes/visits';
 import { registerSessionCheck } from './sessions';
 import { readSettings, type StandinSettings } from './settings';
@@ -94,6 +95,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
   visitRoutes(app, context);
   supervisionRoutes(app, context);
   fileRoutes(app, context);
+  tileRoutes(app, context);
   if (options.testControl) testControlRoutes(app, context);
 
   const distDir = options.distDir ? path.resolve(options.distDir) : null;

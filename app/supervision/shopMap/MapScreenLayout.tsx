@@ -1,19 +1,23 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
+import { MapView, type MapMarker, type MapViewHandle } from '../../ui/map/MapView';
+import { MapSearchField } from './MapSearchField';
+import { useKeyboardOpened } from './useKeyboardOpened';
+import type { MapRowsView } from './useMapRows';
 
 export interface MapScreenLayoutProps {
   header: ReactNode;
-  map: ReactNode;
-  search: ReactNode;
+  /** The rows' state (`useMapRows`): the map, the search and the list area follow it. */
+  rows: MapRowsView;
+  mapRef: RefObject<MapViewHandle | null>;
+  markers: readonly MapMarker[];
+  /** A marker pressed, by its key: the row's code. */
+  onMarkerPress: (code: string) => void;
   /** The rows, shown when there is neither an error nor an empty result. */
   list: ReactNode;
-  fetching: boolean;
-  error: unknown;
-  empty: boolean;
   /** Over the top of the map, while the keyboard is closed. */
   band?: ReactNode;
-  keyboardOpened: boolean;
   /** The route's test id. */
   testID: string;
   children?: ReactNode;
@@ -30,26 +34,25 @@ const messageOf = (error: unknown): string => {
  */
 export function MapScreenLayout({
   header,
-  map,
-  search,
+  rows,
+  mapRef,
+  markers,
+  onMarkerPress,
   list,
-  fetching,
-  error,
-  empty,
   band,
-  keyboardOpened,
   testID,
   children,
 }: MapScreenLayoutProps) {
   const locale = useLocale();
+  const keyboardOpened = useKeyboardOpened();
   let area: ReactNode = list;
-  if (error) {
+  if (rows.error) {
     area = (
       <Text testID="map-list-error" style={styles.message}>
-        {messageOf(error)}
+        {messageOf(rows.error)}
       </Text>
     );
-  } else if (!fetching && empty) {
+  } else if (!rows.fetching && rows.empty) {
     area = (
       <Text testID="map-list-empty" style={styles.message}>
         {locale.get('no stores nearby')}
@@ -65,9 +68,25 @@ export function MapScreenLayout({
           style={keyboardOpened ? styles.mapAside : styles.map}
           pointerEvents={keyboardOpened ? 'none' : 'auto'}
         >
-          {map}
+          <MapView
+            ref={mapRef}
+            markers={markers.map((marker) => ({
+              ...marker,
+              onPress: () => onMarkerPress(marker.key),
+            }))}
+            userLocation={rows.userLocation}
+            showsMyLocationButton
+            onMapReady={rows.onMapReady}
+            onRegionChangeComplete={rows.onRegionChangeComplete}
+            onPanDrag={() => rows.setSelectedShop(null)}
+          />
         </View>
-        {search}
+        <MapSearchField
+          value={rows.searchText}
+          onChangeText={rows.setSearchText}
+          onBlur={() => rows.fetchShops()}
+          loading={rows.fetching}
+        />
         <View style={styles.list}>{area}</View>
       </View>
       {keyboardOpened ? null : band}

@@ -10,7 +10,6 @@ import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
 import { getCanCreateTeamAudit, getUser, hasRight } from '../../state/settings/settingsSelectors';
 import { NavBar } from '../../ui/header/NavBar';
-import { MapView, type MapMarker } from '../../ui/map/MapView';
 import { CreateCombinedAuditDialog } from '../audits/CreateCombinedAuditDialog';
 import { CreateTeamAuditDialog } from '../audits/CreateTeamAuditDialog';
 import type { AuditTradepoint } from '../audits/auditTypes';
@@ -20,19 +19,18 @@ import { initialState, type MapFilter } from '../filters/mapFilter';
 import { ShopListItem } from '../shops/ShopListItem';
 import { markerShopToVisitShop } from '../shops/visitShop';
 import { MapScreenLayout } from './MapScreenLayout';
-import { MapSearchField } from './MapSearchField';
-import { replyRows, selectedFirst } from './mapQuery';
+import { mapMarkers, replyRows } from './mapRules';
 import type { MapRow, MapShop } from './mapTypes';
 import {
   getItemOptions,
   mapMarkerText,
+  orderShopMapRows,
   routeBySearch,
   shopMapMarkerImage,
   shopMapQuery,
   toRouteShops,
 } from './shopMapRules';
-import { coordinateOf, useMapRows, type MapView as MapViewState } from './useMapRows';
-import { useKeyboardOpened } from './useKeyboardOpened';
+import { useMapRows, type MapView as MapViewState } from './useMapRows';
 import { Colors } from '../../ui/theme/Colors';
 
 export interface ShopMapScreenProps {
@@ -46,9 +44,6 @@ interface ShopMapNavigation {
 const MAP_TIMEOUT_MS = 60000;
 const ADD_ICON = { icon: { name: 'md-add-circle-outline', type: 'ionicon' } };
 
-const orderRows = (rows: MapRow[], selected: string | null): MapRow[] =>
-  length > 0 && rows[0].byMerch === true ? rows : selectedFirst(rows, selected);
-
 const firstContragentId = (row: MapRow) => row.contragents?.[0]?.id;
 
 /** Route "ShopMapScreen": the stores around, a search, or one merchandiser's route of a day. */
@@ -61,7 +56,6 @@ export function ShopMapScreen({
   const canAudit = useSelector((state: RootState) => hasRight(state, 'create_audit'));
   const canViewEvents = useSelector((state: RootState) => hasRight(state, 'webapp_events'));
   const canCreateTeamAudit = useSelector(getCanCreateTeamAudit);
-  const keyboardOpened = useKeyboardOpened();
   const [client] = useState(() => create(MAP_TIMEOUT_MS));
 
   const [filters, setFiltersState] = useState<MapFilter>(initialState);
@@ -91,27 +85,14 @@ export function ShopMapScreen({
     },
     [client],
   );
-  const {
-    mapRef,
-    data,
-    removeShop,
-    fetching,
-    error,
-    fetchingPosition,
-    userLocation,
-    selectedShop,
-    setSelectedShop,
-    searchText,
-    setSearchText,
-    fetchShops,
-    onMapReady,
-    onRegionChangeComplete,
-  } = useMapRows<MapRow>({
+  const { mapRef, ...rows } = useMapRows<MapRow>({
     getPosition,
     request,
     fetchOnRegion: () => filtersNow.current.merchId === undefined,
-    order: orderRows,
+    order: orderShopMapRows,
   });
+  const { data, removeShop, fetching, selectedShop, setSelectedShop, setSearchText, fetchShops } =
+    rows;
 
   const applyFilter = (next: MapFilter | null) => {
     setFilters(next ?? initialState);
@@ -173,24 +154,13 @@ export function ShopMapScreen({
     setSelectedShop(row.code);
   };
   const markers = useMemo(
-    () =>
-      data.flatMap((row): MapMarker[] => {
-        const coordinate = coordinateOf(row);
-        if (!coordinate) return [];
-        return [
-          {
-            key: row.code,
-            coordinate,
-            image: shopMapMarkerImage(row),
-            label: mapMarkerText(row),
-            onPress: () => selectRow(row),
-          },
-        ];
-      }),
-    // The press handler reads the rows it was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => mapMarkers(data, { image: shopMapMarkerImage, label: mapMarkerText }),
     [data],
   );
+  const onMarkerPress = (code: string) => {
+    const row = data.find((entry) => entry.code === code);
+    if (row) selectRow(row);
+  };
 
   const closeAudit = (created: boolean) => {
     const audited = auditShop?.code;
@@ -198,14 +168,14 @@ export function ShopMapScreen({
     setAuditShop(null);
   };
 
-  const busy = fetching || fetchingPosition;
+  const busy = fetching || rows.fetchingPosition;
   return (
     <MapScreenLayout
       testID="route-ShopMapScreen"
-      keyboardOpened={keyboardOpened}
-      fetching={fetching}
-      error={error}
-      empty={data.length === 0}
+      rows={rows}
+      mapRef={mapRef}
+      markers={markers}
+      onMarkerPress={onMarkerPress}
       header={
         <NavBar
           title={locale.get('stores map')}
@@ -218,25 +188,6 @@ export function ShopMapScreen({
             },
             { text: locale.get('filters'), onSelect: () => setFiltersVisible(true) },
           ]}
-        />
-      }
-      map={
-        <MapView
-          ref={mapRef}
-          markers={markers}
-          userLocation={userLocation}
-          showsMyLocationButton
-          onMapReady={onMapReady}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onPanDrag={() => setSelectedShop(null)}
-        />
-      }
-      search={
-        <MapSearchField
-          value={searchText}
-          onChangeText={setSearchText}
-          onBlur={() => fetchShops()}
-          loading={fetching}
         />
       }
       list={

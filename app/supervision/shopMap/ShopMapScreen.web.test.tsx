@@ -261,6 +261,10 @@ describe('shop map: a merchandiser route', () => {
     expect(screen.getByTestId('map-marker-R3').textContent).toBe('2');
     expect(screen.getByTestId('active-filters').textContent).toContain('Анна Смирнова');
 
+    // A pressed stop keeps the route in its order.
+    await click('map-marker-R3');
+    expect(rowCodes()).toEqual(['R1', 'R2', 'R3', 'R4']);
+
     const asked = stack.shopsAsked().length;
     await pan();
     expect(stack.server.sent(ROUTE)).toHaveLength(1);

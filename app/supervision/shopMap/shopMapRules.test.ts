@@ -1,12 +1,13 @@
 import { Images } from '../../ui/images/Images';
 import type { AuditTradepoint } from '../audits/auditTypes';
 import { initialState, type MapFilter } from '../filters/mapFilter';
-import { placeQuery, selectedFirst } from './mapQuery';
+import { mapMarkers, placeQuery, selectedFirst } from './mapRules';
 import type { MapRow, RouteShop } from './mapTypes';
 import {
   getItemOptions,
   getRoutePos,
   mapMarkerText,
+  orderShopMapRows,
   routeBySearch,
   shopMapMarkerImage,
   shopMapQuery,
@@ -170,5 +171,45 @@ describe('store options', () => {
     [{ canAudit: false, canViewEvents: false }, ['SEE_RESULTS', 'CANCEL']],
   ])('%o', (rights, codes) => {
     expect(getItemOptions(rights).map((option) => option.code)).toEqual(codes);
+  });
+});
+
+describe('shop map order', () => {
+  const rows = [store({ code: 'A' }), store({ code: 'B' }), store({ code: 'C' })];
+  const route = [stop({ code: 'R1' }), stop({ code: 'R2' }), stop({ code: 'R3' })];
+  it.each([
+    ['map rows, one selected', rows, 'C', ['C', 'A', 'B']],
+    ['map rows, none selected', rows, null, ['A', 'B', 'C']],
+    ['a route, one selected', route, 'R3', ['R1', 'R2', 'R3']],
+    ['no rows', [], 'A', []],
+  ])('%s', (_, given, selected, codes) => {
+    expect(orderShopMapRows(given, selected).map((row) => row.code)).toEqual(codes);
+  });
+});
+
+describe('map markers', () => {
+  it('places the rows with a position, keyed by code, with picture and label', () => {
+    const markers = mapMarkers(
+      [
+        stop({ code: 'R1', latitude: 55.7, longitude: 37.6, pos: 1 }),
+        stop({ code: 'R2', latitude: 0, longitude: 37.6 }),
+        stop({ code: 'R3', latitude: 55.8, longitude: null }),
+        stop({ code: 'R4', latitude: 55.71, longitude: 37.61, status: 'INWORK' }),
+      ],
+      { image: shopMapMarkerImage, label: mapMarkerText },
+    );
+    expect(markers).toEqual([
+      {
+        key: 'R1',
+        coordinate: { latitude: 55.7, longitude: 37.6 },
+        image: Images.map.markerRedInfo,
+        label: '1',
+      },
+      {
+        key: 'R4',
+        coordinate: { latitude: 55.71, longitude: 37.61 },
+        image: Images.map.markerYellow,
+      },
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { Images } from '../../ui/images/Images';
 import type { Region } from '../../ui/map/mapRegion';
 import type { AuditTradepoint } from '../audits/auditTypes';
 import type { MapFilter } from '../filters/mapFilter';
-import { placeQuery, type ShopsQuery } from './mapQuery';
+import { placeQuery, selectedFirst, type ShopsQuery } from './mapRules';
 import type { MapRow, RouteShop } from './mapTypes';
 
 /** The picture of a store's marker on the shop map. */
@@ -28,6 +28,10 @@ export function shopMapMarkerImage(row: MapRow): ImageSourcePropType {
       return Images.map.markerRedInfo;
   }
 }
+
+/** Map rows with the selected store first; a route keeps the order of its reply. */
+export const orderShopMapRows = (rows: MapRow[], selected: string | null): MapRow[] =>
+  rows.length > 0 && rows[0].byMerch === true ? [...rows] : selectedFirst(rows, selected);
 
 /** A numbered route stop carries its number inside the marker. */
 export const mapMarkerText = (row: MapRow): string | undefined =>

@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PositionResult } from '../../integrations/geolocation';
 import type { Coordinate, Region } from '../../ui/map/mapRegion';
-import { drawable } from '../../ui/map/mapRegion';
 import type { MapViewHandle } from '../../ui/map/MapView';
+import { coordinateOf, type PlacedRow } from './mapRules';
 
 /** What a request for rows is built from. */
 export interface MapView {
   searchText: string;
   region: Region | null;
-}
-
-export interface PlacedRow {
-  code?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
 }
 
 export interface MapRowsOptions<R> {
@@ -31,11 +25,20 @@ const CAMERA_ALTITUDE = 1000;
 
 const keepOrder = <R>(rows: R[]) => rows;
 
-export function coordinateOf(row: PlacedRow): Coordinate | null {
-  const { latitude, longitude } = row;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  const coordinate = { latitude, longitude };
-  return drawable(coordinate) ? coordinate : null;
+/** What the shared map layout reads of the rows' state. */
+export interface MapRowsView {
+  fetching: boolean;
+  error: unknown;
+  fetchingPosition: boolean;
+  userLocation: Coordinate | null;
+  searchText: string;
+  setSearchText: (text: string) => void;
+  setSelectedShop: (code: string | null) => void;
+  fetchShops: (changes?: Partial<MapView>) => void;
+  onMapReady: () => void;
+  onRegionChangeComplete: (region: Region) => void;
+  /** Whether there are no rows. */
+  empty: boolean;
 }
 
 /**
@@ -171,6 +174,7 @@ export function useMapRows<R extends PlacedRow>({
   return {
     mapRef,
     data,
+    empty: data.length === 0,
     removeShop,
     fetching,
     error,

@@ -12,23 +12,14 @@ import type { RootState } from '../../state/rootState';
 import { getUser } from '../../state/settings/settingsSelectors';
 import { getActiveTasks } from '../../state/tasks/tasksSelectors';
 import { NavBar } from '../../ui/header/NavBar';
-import { MapView, type MapMarker } from '../../ui/map/MapView';
 import { ShopListItem } from '../shops/ShopListItem';
 import { markerShopToVisitShop } from '../shops/visitShop';
 import { MapScreenLayout } from '../shopMap/MapScreenLayout';
-import { MapSearchField } from '../shopMap/MapSearchField';
-import { replyRows, selectedFirst } from '../shopMap/mapQuery';
+import { mapMarkers, replyRows, selectedFirst } from '../shopMap/mapRules';
 import type { MapShop, ShopTaskRef } from '../shopMap/mapTypes';
-import { coordinateOf, useMapRows, type MapView as MapViewState } from '../shopMap/useMapRows';
-import { useKeyboardOpened } from '../shopMap/useKeyboardOpened';
+import { useMapRows, type MapView as MapViewState } from '../shopMap/useMapRows';
 import { CreateCombinedUnsheduledDialog } from './CreateCombinedUnsheduledDialog';
-import {
-  getTaskInShop,
-  hasEvents,
-  isShopVisited,
-  taskMapMarkerImage,
-  taskMapQuery,
-} from './taskMapRules';
+import { hasEvents, taskMapMarkerImage, taskMapQuery, wayIntoVisit } from './taskMapRules';
 
 export interface TaskMapScreenProps {
   getPosition?: () => Promise<PositionResult>;
@@ -56,7 +47,6 @@ export function TaskMapScreen({
   const navigation = useNavigation<TaskMapNavigation>();
   const userId = useSelector(getUser)?.id ?? null;
   const tasks = useSelector((state: RootState) => state.tasks);
-  const keyboardOpened = useKeyboardOpened();
   const [client] = useState(() => create(MAP_TIMEOUT_MS));
   const [shopFetching, setShopFetchingState] = useState<string | null>(null);
   const shopFetchingNow = useRef<string | null>(null);
@@ -78,22 +68,8 @@ export function TaskMapScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [client],
   );
-  const {
-    mapRef,
-    data,
-    removeShop,
-    fetching,
-    error,
-    fetchingPosition,
-    userLocation,
-    selectedShop,
-    setSelectedShop,
-    searchText,
-    setSearchText,
-    fetchShops,
-    onMapReady,
-    onRegionChangeComplete,
-  } = useMapRows<MapShop>({ getPosition, request, order: selectedFirst });
+  const { mapRef, ...rows } = useMapRows<MapShop>({ getPosition, request, order: selectedFirst });
+  const { data, removeShop, fetching, selectedShop, setSelectedShop } = rows;
 
   const makeUnscheduledTask = (sourceTaskIds: number[], row: MapShop) => {
     setShopFetching(row.code);
@@ -128,44 +104,33 @@ export function TaskMapScreen({
   const onShopClick = (row: MapShop) => {
     if (shopFetchingNow.current !== null) return;
     const today = now();
-    const { scheduledTask, shopTasks } = getTaskInShop(row, userId, today);
-    if (!scheduledTask && shopTasks.length === 0) {
-      notice(row, locale.get('store has no scheduled visits'));
-      return;
-    }
-    if (isShopVisited(row, userId, today)) {
-      notice(row, locale.get('you already completed visit in this store today.'));
-      return;
-    }
     const onDevice = getActiveTasks({ tasks }, userId, today.getTime()).find(
       (task) => task.full === true && task.shop?.info?.code === row.code,
     );
-    if (onDevice) {
-      navigation.navigate('TaskGroupFetchScreen', { id: onDevice.id });
-      return;
+    const way = wayIntoVisit(row, userId, today, onDevice?.id);
+    switch (way.kind) {
+      case 'notice':
+        notice(row, locale.get(way.text));
+        break;
+      case 'open':
+        navigation.navigate('TaskGroupFetchScreen', way.params);
+        break;
+      case 'askUnscheduled':
+        getPlatform().alert.alert(
+          locale.get('unscheduled visit'),
+          `${locale.get('start unscheduled store visit for contragent')} ${way.task.contragent_fullname}?`,
+          [
+            { text: locale.get('cancel'), style: 'cancel' },
+            { text: locale.get('yes'), onPress: () => makeUnscheduledTask([way.task.id], row) },
+          ],
+        );
+        break;
+      case 'chooseSuppliers':
+        dialogShop.current = row;
+        setDialogTasks(way.tasks);
+        setDialogVisible(true);
+        break;
     }
-    if (scheduledTask) {
-      navigation.navigate('TaskGroupFetchScreen', {
-        id: scheduledTask.visit_id,
-        address: row.address,
-      });
-      return;
-    }
-    if (shopTasks.length === 1) {
-      const [only] = shopTasks;
-      getPlatform().alert.alert(
-        locale.get('unscheduled visit'),
-        `${locale.get('start unscheduled store visit for contragent')} ${only.contragent_fullname}?`,
-        [
-          { text: locale.get('cancel'), style: 'cancel' },
-          { text: locale.get('yes'), onPress: () => makeUnscheduledTask([only.id], row) },
-        ],
-      );
-      return;
-    }
-    dialogShop.current = row;
-    setDialogTasks(shopTasks);
-    setDialogVisible(true);
   };
 
   const onCreateUnsheduledDialogConfirmed = (tasks: ShopTaskRef[]) => {
@@ -181,58 +146,28 @@ export function TaskMapScreen({
   };
 
   const markers = useMemo(
-    () =>
-      data.flatMap((row): MapMarker[] => {
-        const coordinate = coordinateOf(row);
-        if (!coordinate) return [];
-        return [
-          {
-            key: row.code,
-            coordinate,
-            image: taskMapMarkerImage(row, userId, now()),
-            onPress: () => {
-              listRef.current?.scrollTo({ y: 0, animated: true });
-              setSelectedShop(row.code);
-            },
-          },
-        ];
-      }),
+    () => mapMarkers(data, { image: (row) => taskMapMarkerImage(row, userId, now()) }),
     // Pictures follow the rows and the user; the day is read as they are drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, userId, setSelectedShop],
+    [data, userId],
   );
+  const onMarkerPress = (code: string) => {
+    listRef.current?.scrollTo({ y: 0, animated: true });
+    setSelectedShop(code);
+  };
 
   return (
     <MapScreenLayout
       testID="route-TasksMapScreen"
-      keyboardOpened={keyboardOpened}
-      fetching={fetching}
-      error={error}
-      empty={data.length === 0}
+      rows={rows}
+      mapRef={mapRef}
+      markers={markers}
+      onMarkerPress={onMarkerPress}
       header={
         <NavBar
           title={locale.get('tasks map')}
           leftComponent="settings"
-          loading={fetching || fetchingPosition}
-        />
-      }
-      map={
-        <MapView
-          ref={mapRef}
-          markers={markers}
-          userLocation={userLocation}
-          showsMyLocationButton
-          onMapReady={onMapReady}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onPanDrag={() => setSelectedShop(null)}
-        />
-      }
-      search={
-        <MapSearchField
-          value={searchText}
-          onChangeText={setSearchText}
-          onBlur={() => fetchShops()}
-          loading={fetching}
+          loading={fetching || rows.fetchingPosition}
         />
       }
       list={

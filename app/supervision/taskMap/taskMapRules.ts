@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
+import type { ServerId } from '../../state/visit/ids';
 import type { ImageSourcePropType } from 'react-native';
 import { ISOToday } from '../../localisation';
 import { Images } from '../../ui/images/Images';
 import type { Region } from '../../ui/map/mapRegion';
-import { placeQuery, type ShopsQuery } from '../shopMap/mapQuery';
+import { placeQuery, type ShopsQuery } from '../shopMap/mapRules';
 import type { MapShop, ShopTaskRef } from '../shopMap/mapTypes';
 
 type Id = number | string | null | undefined;
@@ -79,4 +80,40 @@ export function taskMapMarkerImage(row: MapShop, userId: Id, now: Date): ImageSo
 export function taskMapQuery(searchText: string, region: Region | null, now: Date): ShopsQuery {
   const place = placeQuery(searchText, region);
   return { filter: { ...place.filter, date: ISOToday(now) }, page: place.page };
+}
+
+/** What pressing a store's row leads to. */
+export type WayIntoVisit =
+  | {
+      kind: 'notice';
+      text: 'store has no scheduled visits' | 'you already completed visit in this store today.';
+    }
+  | { kind: 'open'; params: { id: ServerId | undefined; address?: string | null } }
+  | { kind: 'askUnscheduled'; task: ShopTaskRef }
+  | { kind: 'chooseSuppliers'; tasks: ShopTaskRef[] };
+
+/**
+ * The way from a store into a visit: a notice when there is none to make, the visit already on
+ * the phone, today's planned visit, else an unscheduled one from one or several suppliers' tasks.
+ */
+export function wayIntoVisit(
+  row: MapShop,
+  userId: Id,
+  now: Date,
+  /** The store's complete visit on the phone, when there is one. */
+  onDeviceId: ServerId | undefined,
+): WayIntoVisit {
+  const { scheduledTask, shopTasks } = getTaskInShop(row, userId, now);
+  if (!scheduledTask && shopTasks.length === 0) {
+    return { kind: 'notice', text: 'store has no scheduled visits' };
+  }
+  if (isShopVisited(row, userId, now)) {
+    return { kind: 'notice', text: 'you already completed visit in this store today.' };
+  }
+  if (onDeviceId !== undefined) return { kind: 'open', params: { id: onDeviceId } };
+  if (scheduledTask) {
+    return { kind: 'open', params: { id: scheduledTask.visit_id, address: row.address } };
+  }
+  if (shopTasks.length === 1) return { kind: 'askUnscheduled', task: shopTasks[0] };
+  return { kind: 'chooseSuppliers', tasks: shopTasks };
 }

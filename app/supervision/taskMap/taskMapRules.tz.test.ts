@@ -1,6 +1,12 @@
 import { Images } from '../../ui/images/Images';
 import type { MapShop, ShopTaskRef } from '../shopMap/mapTypes';
-import { getTaskInShop, isDatedToday, taskMapMarkerImage, taskMapQuery } from './taskMapRules';
+import {
+  getTaskInShop,
+  isDatedToday,
+  taskMapMarkerImage,
+  taskMapQuery,
+  wayIntoVisit,
+} from './taskMapRules';
 
 const NOW = new Date(2024, 4, 15, 12, 0);
 const ME = 101;
@@ -136,5 +142,46 @@ describe('task map requests', () => {
     });
     expect(Object.keys(filter).at(-1)).toBe('date');
     expect(page).toEqual({ size: 30 });
+  });
+});
+
+describe('the way into a visit', () => {
+  const planned = ref(1);
+  const otherSupplier = ref(2, { user_id: 7, contragent_id: 5, date: '2024-05-17T09:00:00' });
+  const laterMine = ref(3, { date: '2024-05-17T09:00:00' });
+  it.each<[string, Partial<MapShop>, number | undefined, unknown]>([
+    ['no tasks at all', {}, undefined, { kind: 'notice', text: 'store has no scheduled visits' }],
+    [
+      'visited by me today, though planned too',
+      { next_tasks: [planned], last_completed_tasks: [ref(4)] },
+      undefined,
+      { kind: 'notice', text: 'you already completed visit in this store today.' },
+    ],
+    [
+      'the visit already on the phone',
+      { next_tasks: [planned], address: 'ул. Мира, 1' },
+      77,
+      { kind: 'open', params: { id: 77 } },
+    ],
+    [
+      'planned for me today',
+      { next_tasks: [planned], address: 'ул. Мира, 1' },
+      undefined,
+      { kind: 'open', params: { id: 1001, address: 'ул. Мира, 1' } },
+    ],
+    [
+      'one supplier later on',
+      { next_tasks: [laterMine] },
+      undefined,
+      { kind: 'askUnscheduled', task: laterMine },
+    ],
+    [
+      'two suppliers, from the finished visits when none is coming',
+      { last_completed_tasks: [ref(5, { date: YESTERDAY }), otherSupplier] },
+      undefined,
+      { kind: 'chooseSuppliers', tasks: [ref(5, { date: YESTERDAY }), otherSupplier] },
+    ],
+  ])('%s', (_, changes, onDevice, way) => {
+    expect(wayIntoVisit(row(changes), ME, NOW, onDevice)).toEqual(way);
   });
 });

@@ -11,6 +11,7 @@ import {
   installReferenceServer,
   type ReferenceServer,
 } from '../../../ui/forms/reference/testing/referenceTesting';
+import { installJsdomMapSize } from '../../../ui/map/testing/jsdomMapSize';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
 function blank(name: string): ComponentType {
@@ -44,6 +45,7 @@ export async function renderMapStack({
   language = 'en',
   prepare,
 }: MapStackOptions): Promise<MapStack> {
+  installJsdomMapSize();
   const server = installReferenceServer();
   const test = await makeTestStore();
   if (user) test.store.dispatch(setValue('USER', user));

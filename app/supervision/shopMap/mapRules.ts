@@ -1,4 +1,7 @@
-import type { Region } from '../../ui/map/mapRegion';
+import type { ImageSourcePropType } from 'react-native';
+import type { Coordinate, Region } from '../../ui/map/mapRegion';
+import { drawable } from '../../ui/map/mapRegion';
+import type { MapMarker } from '../../ui/map/MapView';
 
 export const SEARCH_PAGE_SIZE = 10;
 export const VIEWPORT_PAGE_SIZE = 30;
@@ -49,3 +52,38 @@ export const replyRows = <R>(reply: unknown): R[] => {
   const data = (reply as { data?: unknown } | null)?.data;
   return Array.isArray(data) ? (data as R[]) : [];
 };
+
+/** What a row needs to be placed on a map. */
+export interface PlacedRow {
+  code?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** A row's position when both parts are set and neither is 0. */
+export function coordinateOf(row: PlacedRow): Coordinate | null {
+  const { latitude, longitude } = row;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  const coordinate = { latitude, longitude };
+  return drawable(coordinate) ? coordinate : null;
+}
+
+export interface MarkerLook<R> {
+  image: (row: R) => ImageSourcePropType;
+  label?: (row: R) => string | undefined;
+}
+
+/** One marker per placed row, keyed by its code; rows without a position get none. */
+export function mapMarkers<R extends PlacedRow & { code: string }>(
+  rows: readonly R[],
+  look: MarkerLook<R>,
+): MapMarker[] {
+  return rows.flatMap((row): MapMarker[] => {
+    const coordinate = coordinateOf(row);
+    if (!coordinate) return [];
+    const marker: MapMarker = { key: row.code, coordinate, image: look.image(row) };
+    const label = look.label?.(row);
+    if (label !== undefined) marker.label = label;
+    return [marker];
+  });
+}
