@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import { Calendar } from 'react-native-calendars';
 import { fullDateString, useLocale } from '../../localisation';
-import { attachCalendarNames } from '../../ui/calendar/attachCalendarNames';
+import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
 import { CALENDAR_DAY_FORMAT, readDateValue } from '../../ui/forms/dateInputDays';
 import { PickerContainer } from '../../ui/forms/PickerContainer';
 import { Colors } from '../../ui/theme/Colors';
@@ -57,7 +56,6 @@ export function DateRangeInput({
       : (placeholder ?? locale.get('select dates range'));
 
   const openPicker = () => {
-    attachCalendarNames();
     setPick((current) => ({ ...current, phase: 'start' }));
     setOpen(true);
   };
@@ -79,7 +77,7 @@ export function DateRangeInput({
           title={locale.get('select dates range')}
           onClose={close}
         >
-          <Calendar
+          <MonthCalendar
             testID="date-range-calendar"
             initialDate={pick.start ?? undefined}
             firstDay={1}
