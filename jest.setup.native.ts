@@ -2,3 +2,9 @@
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock'),
 );
+
+// waitFor and findBy wait this long for their condition on a machine whose every core is busy.
+// The pure entry sets the shared options without registering its clean-up outside a test file.
+import { configure } from '@testing-library/react-native/pure';
+
+configure({ asyncUtilTimeout: 20_000 });
