@@ -7,6 +7,12 @@ const platform = createPlatform();
 platform.random.install();
 installPlatform(platform);
 
+// The chunk loader of the web build, whose screens are fetched on first use. Expo's own entry
+// would install it; this app registers its root without that entry. Required rather than
+// imported: its source is TypeScript that this project's compiler settings do not check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startApp } = require('./app/shell/startApp') as typeof import('./app/shell/startApp');
 startApp(platform);

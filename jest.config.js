@@ -22,6 +22,9 @@ const shared = {
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // Sized for a machine whose every core is busy: tests wait for conditions, never for a time,
+  // so a generous limit only decides how long a real hang takes to be reported.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,

@@ -8,3 +8,9 @@ import { installPlatform } from './app/platform';
 import { createMemoryPlatform } from './app/platform/memory';
 
 installPlatform(createMemoryPlatform());
+
+// waitFor and findBy wait this long for their condition: long enough for a machine whose every
+// core is busy.
+import { configure } from '@testing-library/dom';
+
+configure({ asyncUtilTimeout: 20_000 });

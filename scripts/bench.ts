@@ -148,6 +148,7 @@ async function apiClientFigures() {
 void persistenceFigures()
   .then(apiClientFigures)
   .then(() => import('./bench/visitState').then((bench) => bench.visitStateFigures()))
+  .then(() => import('./bench/md5Throughput').then((bench) => bench.md5Figures()))
   .then(() => import('./bench/uploadRun').then((bench) => bench.uploadRunFigures()))
   .then(() => import('./bench/firstScreen').then((bench) => bench.firstScreenFigures()))
   .then(() => import('./bench/productList').then((bench) => bench.productListFigures()))

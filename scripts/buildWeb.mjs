@@ -1,9 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { compressBuild } from './compressBuild.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
-/** Runs the web export into `outDir` with extra build settings; --clear, since Metro caches inlined settings. */
+/**
+ * Runs the web export into `outDir` with extra build settings (--clear, since Metro caches
+ * inlined settings), adds the manifest and the service worker, then writes the compressed copies
+ * that the stand-in serves.
+ */
 export async function buildWeb(outDir, env = {}) {
   const result = spawnSync(
     'npx',
@@ -18,6 +23,7 @@ export async function buildWeb(outDir, env = {}) {
   await writeWebManifest(outDir);
   // Last: the worker precaches whatever the export folder holds by now.
   await writeServiceWorker(outDir);
+  compressBuild(outDir);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

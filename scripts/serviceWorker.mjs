@@ -19,7 +19,15 @@ export async function writeServiceWorker(outDir) {
     globDirectory: outDir,
     globPatterns: ['**/*'],
     // Server paths are never answered from the cache, even if a build put files there.
-    globIgnores: [WORKER_FILE, '**/*.map', 'api/**', 'files/**', '__standin/**'],
+    globIgnores: [
+      WORKER_FILE,
+      '**/*.map',
+      '**/*.br',
+      '**/*.gz',
+      'api/**',
+      'files/**',
+      '__standin/**',
+    ],
     swDest: path.join(outDir, WORKER_FILE),
     mode: 'production',
     inlineWorkboxRuntime: true,

@@ -3,7 +3,7 @@
 // both loaded cold in headless Chromium from 127.0.0.1.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
 import { buildWeb } from '../buildWeb.mjs';
@@ -41,6 +41,22 @@ async function bundleSize(dist: string): Promise<{ raw: number; gzip: number }> 
     gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
+}
+
+/** Raw, gzip and brotli bytes of the scripts that index.html loads before the first screen. */
+async function initialSize(dist: string): Promise<{ raw: number; gzip: number; brotli: number }> {
+  const html = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const source of sources) {
+    const bytes = await readFile(path.join(dist, source.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+    brotli += brotliCompressSync(bytes).length;
+  }
+  return { raw, gzip, brotli };
 }
 
 // Notes the first frame after the control appears, in milliseconds from the navigation's start.
@@ -86,6 +102,7 @@ export async function firstScreenFigures(): Promise<void> {
   try {
     const appSize = await bundleSize(APP_DIST);
     const bareSize = await bundleSize(bare.dist);
+    const appInitial = await initialSize(APP_DIST);
     const app = () => loadOnce(browser, appServer.url, '[data-testid="login-phone"]');
     const barePage = () => loadOnce(browser, bareServer.url, '[data-testid="bare-button"]');
     // One load each to warm the browser, then alternating loads, so that load from elsewhere
@@ -102,6 +119,11 @@ export async function firstScreenFigures(): Promise<void> {
     console.log(
       `web bundle: app ${kB(appSize.raw)} raw, ${kB(appSize.gzip)} gzip; ` +
         `bare page ${kB(bareSize.raw)} raw, ${kB(bareSize.gzip)} gzip`,
+    );
+    console.log(
+      `web bundle before the first screen (scripts of index.html): ${kB(appInitial.raw)} raw, ` +
+        `${kB(appInitial.gzip)} gzip, ${kB(appInitial.brotli)} brotli; whole build ` +
+        `${kB(appSize.raw)} raw`,
     );
     console.log(
       `first interactive screen, median of ${LOADS} cold loads: ` +

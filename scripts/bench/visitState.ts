@@ -138,10 +138,21 @@ export async function visitStateFigures(): Promise<void> {
     writeSamples.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   persistor.pause();
+  const full = store.getState();
+  const stringifySamples: number[] = [];
+  for (let round = 0; round < 9; round += 1) {
+    const start = process.hrtime.bigint();
+    JSON.stringify(full);
+    stringifySamples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
   console.log(
     `UPDATE_CURRENT_PRODUCT_CHECK_RESULT, 40 visits of 400 products: ${dispatchMs.toFixed(3)} ms per dispatch`,
   );
   console.log(`bare immer update of the same field: ${bareMs.toFixed(3)} ms`);
   console.log(`dispatch / bare immer update: ${(dispatchMs / bareMs).toFixed(2)}`);
   console.log(`stored-state write after one answer: ${median(writeSamples).toFixed(1)} ms`);
+  console.log(`JSON.stringify of the same state: ${median(stringifySamples).toFixed(1)} ms`);
+  console.log(
+    `stored-state write after one answer / JSON.stringify: ${(median(writeSamples) / median(stringifySamples)).toFixed(2)}`,
+  );
 }

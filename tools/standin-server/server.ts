@@ -27,6 +27,17 @@ import { registerSessionCheck } from './sessions';
 import { readSettings, type StandinSettings } from './settings';
 import { registerWorkerHeaders } from './workerHeaders';
 
+// A name that carries its content's hash never changes content; everything else (index.html
+// above all) is checked with the server at every load.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.br|\.gz)?$/i;
+
+/** The Cache-Control of a file of the build. */
+export function cachePolicy(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
@@ -103,7 +114,16 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
     // Loaded only to serve the app: it pulls in ES modules that jest's module system cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
     registerWorkerHeaders(app);
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      // The build's .br and .gz copies, for clients that accept them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cachePolicy(filePath));
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const apiPath = /^\/(api|files|__standin)\//.test(request.url);

@@ -47,7 +47,8 @@ async function showForm(reply: () => MemoryReply | Promise<MemoryReply> = () => 
 }
 
 const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
+  // Waits for the control: some show only after an asynchronous step (the camera's picture).
+  fireEvent.click(await screen.findByTestId(testId));
   await settle();
 };
 const text = (testId: string) => screen.getByTestId(testId).textContent;

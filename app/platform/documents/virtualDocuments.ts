@@ -1,5 +1,5 @@
-import SparkMD5 from 'spark-md5';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { md5OfBytes } from './md5';
 import {
   DocumentsError,
   withoutScheme,
@@ -236,10 +236,6 @@ export function createVirtualDocuments(
       await write(path, bytes);
     },
 
-    async md5(path) {
-      const bytes = await read(path);
-      const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-      return SparkMD5.ArrayBuffer.hash(buffer as ArrayBuffer);
-    },
+    md5: async (path) => md5OfBytes(await read(path)),
   };
 }

@@ -67,7 +67,8 @@ async function showCard(
 }
 
 const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
+  // Waits for the control: some show only after an asynchronous step (the camera's picture).
+  fireEvent.click(await screen.findByTestId(testId));
   await settle();
 };
 const cameraLook = () =>

@@ -1,7 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
@@ -16,6 +17,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens draw their own header.
 const SCREEN_OPTIONS = { headerShown: false } as const;
+
+// A screen whose code is still loading shows nothing for that moment; the rest of the stack stays.
+export const screenLayout = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={null}>{children}</Suspense>
+);
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -53,6 +59,7 @@ export function Navigation({ containerRef }: NavigationProps) {
       <Stack.Navigator
         initialRouteName={firstRoute}
         screenOptions={SCREEN_OPTIONS}
+        screenLayout={screenLayout}
         UNSTABLE_router={returnToOpenScreens}
       >
         {ROUTE_NAMES.map((name) => (

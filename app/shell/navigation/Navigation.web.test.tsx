@@ -65,14 +65,15 @@ describe('route table', () => {
     for (const name of ROUTE_NAMES) {
       await go(() => ref.reset({ index: 0, routes: [{ name, params: requiredParams[name] }] }));
       expect(ref.getCurrentRoute()?.name).toBe(name);
-      expect(screen.getByTestId(`route-${name}`)).toBeTruthy();
+      // A screen's code loads on its first showing.
+      expect(await screen.findByTestId(`route-${name}`)).toBeTruthy();
     }
   });
 
   it('starts on the login screen', async () => {
     const { stack } = await showNavigation();
     expect(stack()).toEqual(['LoginScreen']);
-    expect(screen.getByTestId('route-LoginScreen').textContent).toContain('Авторизация');
+    expect((await screen.findByTestId('route-LoginScreen')).textContent).toContain('Авторизация');
   });
 
   it('starts on the update screen when an update is required and no visit is in progress', async () => {

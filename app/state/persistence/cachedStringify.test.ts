@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { produce } from 'immer';
+import { createMemoryStorage } from '../../platform/storage/memory';
 import { createCachedStringify } from './cachedStringify';
+import { chunkSubstr, createCustomStorage } from './customStorage';
+import { createPersistStorage } from './persistStorage';
 
 describe('cached state text', () => {
   it('is exactly JSON.stringify for any JSON-like value, frozen or not', () => {
@@ -31,5 +34,42 @@ describe('cached state text', () => {
     });
     expect(next.tasks.tasks['1']).toBe(state.tasks.tasks['1']);
     expect(stringify({ staged: next })).toBe(JSON.stringify({ staged: next }));
+  });
+
+  it('segments join to JSON.stringify for any JSON-like value, also when reused', () => {
+    const stringify = createCachedStringify(2);
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const subject = produce({ value, other: { kept: [1, '😀'] } }, () => undefined);
+        expect(stringify.segments(subject).join('')).toBe(JSON.stringify(subject));
+        expect(stringify.segments(subject).join('')).toBe(JSON.stringify(subject));
+      }),
+    );
+  });
+
+  it('stores, change after change, the pieces of exactly JSON.stringify of the state', async () => {
+    const storage = createMemoryStorage();
+    const persist = createPersistStorage(createCustomStorage(storage, 7));
+    persist.setRestoreOutcome('restored');
+    let state = produce(
+      {
+        tasks: {
+          tasks: {
+            '1': { name: 'Магнит 😀', at: new Date('2026-12-20T07:15:00.000Z'), gone: undefined },
+            '2': { name: 'x', list: [undefined, 2] },
+          },
+        },
+      },
+      () => undefined,
+    );
+    for (const name of ['first', 'Второй', '😀😀😀']) {
+      state = produce(state, (draft) => {
+        draft.tasks.tasks['2'].name = name;
+      });
+      await persist.setItem('primary', state);
+      const names = String(storage.entries.get('primary-chunks')).split('|');
+      const pieces = names.map((key) => storage.entries.get(key));
+      expect(pieces).toEqual(chunkSubstr(JSON.stringify(state), 7));
+    }
   });
 });

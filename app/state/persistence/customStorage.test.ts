@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { createMemoryStorage } from '../../platform/storage/memory';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { chunkSubstr, createCustomStorage } from './customStorage';
+import { CHUNK_SIZE, chunkSegments, chunkSubstr, createCustomStorage } from './customStorage';
 
 const MILLION = 1_000_000;
 
@@ -21,6 +22,35 @@ describe('chunkSubstr', () => {
     expect(pieces).toEqual(['ab', '😀c', 'd😀']);
     expect(pieces.join('')).toBe(text);
     for (const piece of pieces) expect(piece).toBe(Buffer.from(piece, 'utf8').toString('utf8'));
+  });
+});
+
+describe('chunkSegments', () => {
+  // Surrogate pairs and empty segments at every place, cut at every size.
+  const segment = fc.oneof(
+    fc.string({ unit: 'grapheme', maxLength: 6 }),
+    fc.constantFrom('', '😀', '\ud83d', '\ude00', 'x'),
+  );
+
+  it('gives exactly the pieces of the joined text', () => {
+    fc.assert(
+      fc.property(
+        fc.array(segment, { maxLength: 12 }),
+        fc.integer({ min: 1, max: 9 }),
+        (segments, size) => {
+          expect(chunkSegments(segments, size)).toEqual(chunkSubstr(segments.join(''), size));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['a pair split between segments at a piece end', ['ab\ud83d', '\ude00cd'], 3],
+    ['a full last piece ending in a high surrogate', ['ab', '\ud83d'], 3],
+    ['segments longer than a piece', ['abcdefgh', 'ij', 'klmnopq'], 3],
+  ])('%s', (_case, segments, size) => {
+    expect(chunkSegments(segments, size)).toEqual(chunkSubstr(segments.join(''), size));
   });
 });
 
@@ -49,6 +79,16 @@ describe('chunked storage', () => {
       'primary-chunks': 'primary-chunk-0|primary-chunk-1|primary-chunk-2',
     });
     expect(await custom.getItem('primary')).toBe('abcdefghij');
+  });
+
+  it('stores text given as segments exactly as the joined text', async () => {
+    const joined = setUp();
+    const split = setUp();
+    await joined.custom.setItem('primary', 'ab😀cdefghij');
+    await split.custom.setItem('primary', ['ab\ud83d', '', '\ude00cde', 'fghij']);
+    expect(Object.fromEntries(split.storage.entries)).toEqual(
+      Object.fromEntries(joined.storage.entries),
+    );
   });
 
   it('shrinking from three pieces to one leaves only piece 0 and its list', async () => {

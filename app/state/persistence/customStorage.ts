@@ -23,11 +23,49 @@ export function chunkSubstr(text: string, size: number): string[] {
   return pieces;
 }
 
+/**
+ * `chunkSubstr` of the joined segments, without ever building the joined text: each character
+ * is copied once, into its piece.
+ */
+export function chunkSegments(segments: readonly string[], size: number): string[] {
+  const pieces: string[] = [];
+  let parts: string[] = [];
+  let length = 0;
+  // A full piece is closed only once more text follows: only then may it lose a high surrogate.
+  const closeFull = () => {
+    const piece = parts.join('');
+    if (size > 1 && isHighSurrogate(piece.charCodeAt(piece.length - 1))) {
+      pieces.push(piece.slice(0, -1));
+      parts = [piece.slice(-1)];
+      length = 1;
+    } else {
+      pieces.push(piece);
+      parts = [];
+      length = 0;
+    }
+  };
+  for (const segment of segments) {
+    let offset = 0;
+    while (offset < segment.length) {
+      if (length === size) closeFull();
+      const take = Math.min(size - length, segment.length - offset);
+      parts.push(
+        offset === 0 && take === segment.length ? segment : segment.slice(offset, offset + take),
+      );
+      length += take;
+      offset += take;
+    }
+  }
+  if (length > 0) pieces.push(parts.join(''));
+  return pieces;
+}
+
 type Callback<T> = (error: unknown, result?: T) => void;
 
 export interface CustomStorage {
   getItem(key: string, callback?: Callback<string | null>): Promise<string | null>;
-  setItem(key: string, value: string, callback?: Callback<void>): Promise<void>;
+  /** The text may come as consecutive segments, stored as their joined text. */
+  setItem(key: string, value: string | readonly string[], callback?: Callback<void>): Promise<void>;
   removeItem(key: string, callback?: Callback<void>): Promise<void>;
 }
 
@@ -75,9 +113,10 @@ export function createCustomStorage(
     return text === '' ? null : text;
   }
 
-  async function write(key: string, text: string): Promise<void> {
+  async function write(key: string, text: string | readonly string[]): Promise<void> {
     const oldNames = pieceKeysOf(await storage.getItem(listKey(key)));
-    const pieces = chunkSubstr(text, chunkSize);
+    const pieces =
+      typeof text === 'string' ? chunkSubstr(text, chunkSize) : chunkSegments(text, chunkSize);
     const names = pieces.map((_, index) => pieceKey(key, index));
     // Pieces and their list land together; only then is anything old removed.
     await storage.multiSet([

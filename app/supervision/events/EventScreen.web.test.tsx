@@ -84,7 +84,8 @@ async function openEvent(
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 async function press(testId: string) {
-  fireEvent.click(screen.getByTestId(testId));
+  // Waits for the control: some show only after an asynchronous step (the camera's picture).
+  fireEvent.click(await screen.findByTestId(testId));
   await settle();
 }
 const moveTo = async (opened: Opened, fix: ReturnType<typeof fixAt>) => {

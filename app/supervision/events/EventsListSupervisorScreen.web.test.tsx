@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import { failedReply, queryOf } from '../../ui/forms/reference/testing/referenceTesting';
@@ -55,6 +55,7 @@ async function openList({
   });
   await stack.open('EventsListSupervisorScreen', filters ? { filters } : undefined);
   await settle(50);
+  await listSettled();
   return {
     ...stack,
     asks: () => stack.server.sent(EVENTS).filter(isList).map(queryOf),
@@ -69,9 +70,21 @@ const has = (testId: string) => screen.queryByTestId(testId) !== null;
 async function press(testId: string) {
   fireEvent.click(screen.getByTestId(testId));
   await settle();
+  await listSettled();
 }
-/** Scrolls the list to its very end, and back up before the scroll's end is reported. */
-async function scrollToEnd() {
+/** Waits until no page is loading and every loaded row is drawn (the list draws in batches). */
+async function listSettled(rows?: number) {
+  await waitFor(() => {
+    expect(has('events-loading')).toBe(false);
+    if (rows !== undefined) expect(rowIds()).toHaveLength(rows);
+  });
+}
+/**
+ * Scrolls the list to its very end, and back up before the scroll's end is reported; then waits
+ * for the list to show `rows` rows with nothing loading. The pause keeps scrolls further apart
+ * than the list's scroll-event throttle.
+ */
+async function scrollToEnd(rows?: number) {
   const list = screen.getByTestId('events-rows');
   const at = (top: number) =>
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
@@ -81,6 +94,7 @@ async function scrollToEnd() {
   fireEvent.scroll(list);
   at(0);
   await settle(150);
+  await listSettled(rows);
 }
 const pageNumbers = (opened: Opened) => opened.asks().map((ask) => ask['page[number]']);
 const filtersOf = (ask: Record<string, string>) =>
@@ -96,16 +110,15 @@ describe('EventsListSupervisorScreen paging', () => {
   it('with rowcount 25 loads pages 1, 2 and 3 of ten, and no fourth', async () => {
     const opened = await openList();
     expect(opened.asks()[0]).toEqual({ 'page[size]': '10', 'page[number]': '0' });
-    for (let reach = 0; reach < 4; reach += 1) await scrollToEnd();
+    for (const rows of [20, 25, 25, 25]) await scrollToEnd(rows);
     expect(pageNumbers(opened)).toEqual(['0', '1', '2']);
     expect(rowIds()).toEqual(numbered(25).map((event) => event.id));
   });
 
   it('applying the dialog after three pages shows page 1 alone, also with the same filters', async () => {
     const opened = await openList();
-    await scrollToEnd();
-    await scrollToEnd();
-    expect(rowIds()).toHaveLength(25);
+    await scrollToEnd(20);
+    await scrollToEnd(25);
     for (const round of [1, 2]) {
       await press('nav-button-filter');
       await press('filters-apply');
@@ -128,13 +141,13 @@ describe('EventsListSupervisorScreen paging', () => {
               25,
             ),
     });
-    await scrollToEnd();
+    await scrollToEnd(10);
     expect([screen.getByTestId('events-error').textContent, rowIds().length]).toEqual([
       'server down',
       10,
     ]);
     refuse = false;
-    await scrollToEnd();
+    await scrollToEnd(20);
     expect(pageNumbers(opened)).toEqual(['0', '1', '1']);
     expect([has('events-error'), rowIds().length]).toEqual([false, 20]);
   });

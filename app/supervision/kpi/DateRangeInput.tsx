@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { calendarTheme } from '../../ui/calendar/calendarTheme';
-import { Calendar } from 'react-native-calendars';
 import { fullDateString, useLocale } from '../../localisation';
-import { attachCalendarNames } from '../../ui/calendar/attachCalendarNames';
+import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
 import { CALENDAR_DAY_FORMAT, readDateValue } from '../../ui/forms/dateInputDays';
 import { PickerContainer } from '../../ui/forms/PickerContainer';
 import { Colors } from '../../ui/theme/Colors';
@@ -58,7 +57,6 @@ export function DateRangeInput({
       : (placeholder ?? locale.get('select dates range'));
 
   const openPicker = () => {
-    attachCalendarNames();
     setPick((current) => ({ ...current, phase: 'start' }));
     setOpen(true);
   };
@@ -80,7 +78,7 @@ export function DateRangeInput({
           title={locale.get('select dates range')}
           onClose={close}
         >
-          <Calendar
+          <MonthCalendar
             testID="date-range-calendar"
             theme={calendarTheme()}
             initialDate={pick.start ?? undefined}

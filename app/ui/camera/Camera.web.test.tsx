@@ -37,7 +37,8 @@ beforeEach(() => {
 
 const exists = (uri: string) => documents.exists(uri);
 const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
+  // Waits for the control: some show only after an asynchronous step (the camera's picture).
+  fireEvent.click(await screen.findByTestId(testId));
   await settle();
 };
 

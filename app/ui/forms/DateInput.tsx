@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { CalendarProps, DateData } from 'react-native-calendars';
-import { Calendar } from 'react-native-calendars';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { fullDateString, useLocale } from '../../localisation';
-import { attachCalendarNames } from '../calendar/attachCalendarNames';
 import { calendarTheme } from '../calendar/calendarTheme';
+import { MonthCalendar } from '../calendar/MonthCalendar';
 import type { IconProps } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
 import type { ControlError } from './controlError';
@@ -75,7 +74,6 @@ export function DateInput({
   }
 
   const openCalendar = () => {
-    attachCalendarNames();
     setOpen(true);
   };
   const choose = (day: DateData) => onChange(pressedDayValue(day, valueFormat, endOfDay));
@@ -101,7 +99,7 @@ export function DateInput({
           onClear={clearable ? () => onChange(null) : undefined}
         >
           <View style={styles.calendarBox}>
-            <Calendar
+            <MonthCalendar
               {...calendarProps}
               testID={`${testID}-calendar`}
               theme={calendarTheme()}

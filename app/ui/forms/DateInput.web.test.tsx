@@ -23,6 +23,11 @@ function renderDate(props: Props = {}, language = 'ru') {
 }
 
 const row = () => screen.getByTestId('date-input');
+/** Opens the calendar and waits for it: its code loads on first use. */
+async function open() {
+  fireEvent.click(row());
+  await screen.findByTestId('date-input-calendar');
+}
 const calendarShown = () => screen.queryByTestId('date-input-calendar') !== null;
 const day = (text: string) => screen.getByTestId(`date-input-calendar.day_${text}`);
 const isSelected = (text: string) => / selected /.test(day(text).getAttribute('aria-label') ?? '');
@@ -64,18 +69,18 @@ describe('DateInput row', () => {
 });
 
 describe('DateInput calendar', () => {
-  it('without a value offers "select" and opens on the current month', () => {
+  it('without a value offers "select" and opens on the current month', async () => {
     renderDate();
     expect(row().textContent).toBe('ДатаВыбрать');
-    fireEvent.click(row());
+    await open();
     const now = new Date();
     const month = getCalendarNames('ru')?.monthNames[now.getMonth()];
     expect(monthTitle()).toBe(`${month} ${now.getFullYear()}`);
   });
 
-  it('opens on the value month, weeks from Monday, the value day selected', () => {
+  it('opens on the value month, weeks from Monday, the value day selected', async () => {
     renderDate({ value: '2023-11-14' });
-    fireEvent.click(row());
+    await open();
     expect(monthTitle()).toBe('Ноябрь 2023');
     const names = screen.getByTestId('date-input-calendar.header.dayNames').textContent;
     expect(names).toBe('ПнВтСрЧтПтСбВс');
@@ -83,17 +88,17 @@ describe('DateInput calendar', () => {
     expect(isSelected('2023-11-15')).toBe(false);
   });
 
-  it('lets the caller mark of the value day override the selection, and keeps other marks', () => {
+  it('lets the caller mark of the value day override the selection, and keeps other marks', async () => {
     renderDate({
       value: '2024-03-05',
       markedDates: { '2024-03-05': { selected: false }, '2024-03-07': { selected: true } },
     });
-    fireEvent.click(row());
+    await open();
     expect(isSelected('2024-03-05')).toBe(false);
     expect(isSelected('2024-03-07')).toBe(true);
   });
 
-  it('stays open after a press and marks the new value the caller gives back', () => {
+  it('stays open after a press and marks the new value the caller gives back', async () => {
     function Host() {
       const [value, setValue] = useState<string | null>('2024-03-05');
       return <DateInput title="Дата" value={value} onChange={setValue} />;
@@ -103,7 +108,7 @@ describe('DateInput calendar', () => {
         <Host />
       </LocaleContext.Provider>,
     );
-    fireEvent.click(row());
+    await open();
     fireEvent.click(day('2024-03-12'));
     expect(isSelected('2024-03-12')).toBe(true);
     expect(isSelected('2024-03-05')).toBe(false);
@@ -112,30 +117,30 @@ describe('DateInput calendar', () => {
     expect(row().textContent).toBe('Дата12.03.2024');
   });
 
-  it('"clear" reports null and closes; clearable false offers no "clear"', () => {
+  it('"clear" reports null and closes; clearable false offers no "clear"', async () => {
     const { onChange, rerender } = renderDate({ value: '2024-03-05' });
-    fireEvent.click(row());
+    await open();
     fireEvent.click(screen.getByTestId('picker-clear'));
     expect(onChange.mock.calls).toEqual([[null]]);
     expect(calendarShown()).toBe(false);
     rerender({ clearable: false });
-    fireEvent.click(row());
+    await open();
     expect(screen.queryByTestId('picker-clear')).toBeNull();
     fireEvent.click(screen.getByTestId('picker-backdrop'));
     expect(calendarShown()).toBe(false);
   });
 
-  it('passes other props to the calendar: no press before minDate', () => {
+  it('passes other props to the calendar: no press before minDate', async () => {
     const { onChange } = renderDate({ value: '2024-03-05', minDate: '2024-03-04' });
-    fireEvent.click(row());
+    await open();
     fireEvent.click(day('2024-03-03'));
     fireEvent.click(day('2024-03-04'));
     expect(onChange.mock.calls).toEqual([['2024-03-04']]);
   });
 
-  it('shows a later error under the calendar and masks it while loading', () => {
+  it('shows a later error under the calendar and masks it while loading', async () => {
     const { rerender } = renderDate({ value: '2024-03-05' });
-    fireEvent.click(row());
+    await open();
     rerender({ loading: true });
     expect(screen.getByTestId('date-input-calendar-loading')).toBeTruthy();
     rerender({ error: { message: 'Сбой' } });

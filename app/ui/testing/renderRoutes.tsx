@@ -12,6 +12,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import type { LanguageCode } from '../../localisation';
 import { LocaleContext, makeLocale } from '../../localisation';
+import { screenLayout } from '../../shell/navigation/Navigation';
 import { routeScreens } from '../../shell/navigation/routeScreens';
 import { byTaskId, returnToOpenScreens } from '../../shell/navigation/stackRouter';
 import type { TestStore } from '../../state/testing/testStore';
@@ -100,6 +101,7 @@ export async function renderRoutes({
           >
             <Stack.Navigator
               screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
               UNSTABLE_router={returnToOpenScreens}
             >
               {Object.entries(all).map(([name, component]) => (

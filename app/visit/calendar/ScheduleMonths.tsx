@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { Calendar } from 'react-native-calendars';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useLocale } from '../../localisation';
-import { attachCalendarNames } from '../../ui/calendar/attachCalendarNames';
+import { MonthCalendar } from '../../ui/calendar/MonthCalendar';
 import { CalendarDayCell, CalendarDaysContext, type CalendarDays } from './CalendarDayCell';
 import type { CalendarSpan, MarkedDays } from './scheduleDays';
 
@@ -15,7 +14,6 @@ export interface ScheduleMonthsProps {
 /** A scrolling column of fixed month calendars, Monday first, the days with visits marked. */
 export function ScheduleMonths({ span, marked, onPressDay }: ScheduleMonthsProps) {
   const locale = useLocale();
-  attachCalendarNames();
   const days = useMemo<CalendarDays>(
     () => ({ marked, span, onPressDay }),
     [marked, span, onPressDay],
@@ -24,7 +22,7 @@ export function ScheduleMonths({ span, marked, onPressDay }: ScheduleMonthsProps
     <CalendarDaysContext.Provider value={days}>
       <ScrollView style={styles.months}>
         {span.months.map((month) => (
-          <Calendar
+          <MonthCalendar
             // A new language redraws the month and day names.
             key={`${month}-${locale.language}`}
             testID={`calendar-${month.slice(0, 7)}`}

@@ -26,15 +26,16 @@ describe('schedule calendar days in the phone zone', () => {
     ['the first of a month', '2024-06-01'],
     ['the last of a month', '2024-06-30'],
     ['today, late in the evening', '2024-05-31'],
-  ])('a plain day on %s is marked on that day and hands it back', (_case, text) => {
+  ])('a plain day on %s is marked on that day and hands it back', async (_case, text) => {
     const onPressDay = show([new Date(text)]);
-    fireEvent.press(screen.getByTestId(`calendar-${text.slice(0, 7)}.day_${text}`));
+    // The calendars' code loads on first use.
+    fireEvent.press(await screen.findByTestId(`calendar-${text.slice(0, 7)}.day_${text}`));
     expect(onPressDay.mock.calls).toEqual([[text]]);
   });
 
-  it('a local time at the start of a day marks that local day', () => {
+  it('a local time at the start of a day marks that local day', async () => {
     const onPressDay = show([new Date(2024, 5, 10, 0, 15)]);
-    fireEvent.press(screen.getByTestId('calendar-2024-06.day_2024-06-10'));
+    fireEvent.press(await screen.findByTestId('calendar-2024-06.day_2024-06-10'));
     expect(onPressDay.mock.calls).toEqual([['2024-06-10']]);
   });
 });

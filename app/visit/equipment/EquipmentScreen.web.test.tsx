@@ -80,7 +80,10 @@ const photoTiles = () => screen.queryAllByTestId('photo-button').length;
 
 async function takePhoto() {
   await press('photo-button-add');
+  // The camera's controls show only after asynchronous steps.
+  await screen.findAllByTestId('camera-capture');
   await press('camera-capture');
+  await screen.findAllByTestId('camera-accept');
   await press('camera-accept');
   await settle(50);
 }

@@ -62,7 +62,8 @@ async function openProduct(
 }
 
 async function press(testId: string) {
-  fireEvent.click(screen.getByTestId(testId));
+  // Waits for the control: some show only after an asynchronous step (the camera's picture).
+  fireEvent.click(await screen.findByTestId(testId));
   await settle();
 }
 const type = async (text: string) => {

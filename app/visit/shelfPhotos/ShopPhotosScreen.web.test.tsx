@@ -43,8 +43,9 @@ async function click(element: HTMLElement) {
 }
 async function takePhoto(index: number) {
   await click(group(index).getByTestId('photo-button-add'));
-  await click(screen.getByTestId('camera-capture'));
-  await click(screen.getByTestId('camera-accept'));
+  // The camera's controls show only after asynchronous steps.
+  await click(await screen.findByTestId('camera-capture'));
+  await click(await screen.findByTestId('camera-accept'));
   await settle(50);
 }
 

@@ -1,0 +1,11 @@
+import type { ComponentProps } from 'react';
+import { Calendar } from 'react-native-calendars';
+import { attachCalendarNames } from './attachCalendarNames';
+
+export type CalendarWidgetProps = ComponentProps<typeof Calendar>;
+
+/** The month calendar with the Locale's month and day names. */
+export function CalendarWidget(props: CalendarWidgetProps) {
+  attachCalendarNames();
+  return <Calendar {...props} />;
+}

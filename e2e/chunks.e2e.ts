@@ -1,0 +1,38 @@
+import type { Browser } from 'playwright-core';
+import { serveApp, type Served } from './support/appServer';
+import { byTestId, launchBrowser, openPhone } from './support/browser';
+
+const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]{32}\.js$/;
+
+describe('the web build in chunks', () => {
+  let browser: Browser;
+  let server: Served;
+
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("loads no other screen's chunk for the sign-in form, and the visit list's at sign-in", async () => {
+    const { page } = await openPhone(browser);
+    const errors: string[] = [];
+    const loaded: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('response', (reply) => {
+      const found = SCRIPT.exec(new URL(reply.url()).pathname);
+      if (found && reply.ok()) loaded.push(found[1]);
+    });
+    await page.goto(server.url);
+    await byTestId(page, 'login-phone').waitFor();
+    expect(loaded.filter((name) => name.endsWith('Screen'))).toEqual([]);
+
+    await byTestId(page, 'login-demo').click();
+    await byTestId(page, 'route-TaskListScreen').waitFor();
+    expect(loaded).toContain('TaskListScreen');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
