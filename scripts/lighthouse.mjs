@@ -11,7 +11,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-buildWeb(DIST, {
+await buildWeb(DIST, {
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
 });
