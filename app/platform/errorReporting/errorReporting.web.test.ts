@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/browser';
+import { waitFor } from '@testing-library/react';
 import { createRecordingErrorReporter } from './memory';
 import { FILTERED, scrub } from './scrub';
 import type { ErrorReporter } from './types';
@@ -93,6 +94,8 @@ describe('error reports leave without secrets', () => {
       dsn: 'https://0123456789abcdef0123456789abcdef@errors.example.invalid/1',
       environment: 'dev',
     });
+    // The client is a chunk of its own: its console breadcrumbs start once it has loaded.
+    await waitFor(() => expect(Sentry.getClient()).toBeDefined());
     reportTrouble(reporter);
     console.warn(`retrying with Authorization: Bearer ${secret.token}`);
     reporter.captureMessage('after the console');
