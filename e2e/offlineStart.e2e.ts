@@ -175,10 +175,11 @@ describe('the browser app without a network', () => {
         page,
         html.replace('</head>', '<meta name="fenmo-build" content="2" /></head>'),
       );
-      const built = spawnSync(process.execPath, ['scripts/serviceWorker.mjs', dist], {
-        encoding: 'utf8',
-      });
-      if (built.status !== 0) throw new Error(built.stderr);
+      // The worker made for it, then compressed copies of both, as the build writes them.
+      for (const script of ['scripts/serviceWorker.mjs', 'scripts/compressBuild.mjs']) {
+        const built = spawnSync(process.execPath, [script, dist], { encoding: 'utf8' });
+        if (built.status !== 0) throw new Error(built.stderr);
+      }
     }
 
     it('takes over only at the next start, never under the running visit', async () => {

@@ -13,7 +13,8 @@ const isGuard = (state: unknown) => typeof state === 'object' && state !== null 
 function closeTopDialog(page: Document): boolean {
   const open = page.querySelectorAll('[aria-modal="true"]');
   const top = open[open.length - 1];
-  if (!top) return false;
+  // The kit's own dialog card takes the key through the app's handlers, not through Escape.
+  if (!top || top.closest('[data-testid="dialog"]')) return false;
   const escape = (type: string) => new KeyboardEvent(type, { key: 'Escape', bubbles: true });
   if (top.getAttribute('role') === 'alertdialog') top.dispatchEvent(escape('keydown'));
   else page.dispatchEvent(escape('keyup'));

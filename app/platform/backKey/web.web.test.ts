@@ -65,7 +65,7 @@ describe('the browser Back as the back key', () => {
   });
 
   it.each([
-    ['a dialog of the kit', 'dialog' as const, ['keyup']],
+    ['a modal window', 'dialog' as const, ['keyup']],
     ['an alert', 'alertdialog' as const, ['keydown']],
   ])('closes %s first, and the screen does not hear the key', async (_, role, escapes) => {
     const screen = jest.fn(() => true);
@@ -76,6 +76,21 @@ describe('the browser Back as the back key', () => {
 
     expect(heard).toEqual(escapes);
     expect(screen).not.toHaveBeenCalled();
+  });
+
+  it("leaves the kit's dialog card to the handlers, which it listens through", async () => {
+    const closeCard = jest.fn(() => true);
+    removals.push(key.addListener(closeCard));
+    const layer = document.createElement('div');
+    layer.setAttribute('data-testid', 'dialog');
+    document.body.appendChild(layer);
+    const heard = openDialog('dialog');
+    layer.appendChild(document.body.lastChild as Node);
+
+    await pressBack();
+
+    expect(heard).toEqual([]);
+    expect(closeCard).toHaveBeenCalledTimes(1);
   });
 
   it('after a reload keeps the entry it finds instead of adding another', async () => {
