@@ -2,7 +2,7 @@ import { getApi } from '../api/client';
 import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
 import type { Platform } from '../platform';
-import { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
+import { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
 import { getTestCamera } from '../ui/camera/testCamera';

@@ -37,7 +37,7 @@ export {
   setQuestionResult,
 } from '../state/questions/questionsSlice';
 export { dismissAbsentSignals } from '../state/absentSignals/absentSignalsSlice';
-export { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
+export { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
 export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 
 // Visit list and server reset.

@@ -12,7 +12,7 @@ import { Navigation } from '../../shell/navigation/Navigation';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import { PARAMS } from '../../state/settings/params';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';

@@ -7,7 +7,7 @@ import type { RootState } from '../../state/rootState';
 import { PARAMS } from '../../state/settings/params';
 import { getUser, getValue } from '../../state/settings/settingsSelectors';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { getActiveTasks } from '../../state/tasks/tasksSelectors';
 
 /** What signing in and restoring a session reach: the server, the stored marker, the store. */

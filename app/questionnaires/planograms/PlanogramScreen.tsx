@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { readPlanogramParams } from './planogramParams';
-import { PlanogramScreenView } from './PlanogramScreenView';
+import { PlanogramScreenView } from './PlanogramView';
 import { useFocusedHardwareBack } from './useFocusedHardwareBack';
 
 interface BackNavigation {

@@ -2,7 +2,7 @@ import { ApiError } from '../../api/client/ApiError';
 import { ActionTypes } from '../actionTypes';
 import { makeTestStore } from '../testing/testStore';
 import { dismissAbsentSignals, initialAbsentSignalsState } from './absentSignalsSlice';
-import { fetchAbsentSignals } from './fetchAbsentSignals';
+import { fetchAbsentSignals } from './absentSignalsActions';
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index, tradepoint_name: `Магазин ${index}` }));

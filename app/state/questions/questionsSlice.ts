@@ -10,7 +10,7 @@ import type {
   QuestionsState,
   QuestionsSupplierTask,
   ServerId,
-} from './questionTypes';
+} from './questionsTypes';
 
 export type {
   Question,
@@ -24,8 +24,8 @@ export type {
   QuestionsState,
   QuestionsSupplierTask,
   QuestionView,
-} from './questionTypes';
-export { QUESTION_TYPES } from './questionTypes';
+} from './questionsTypes';
+export { QUESTION_TYPES } from './questionsTypes';
 export { isBetween, isBlankValue, isAnsweredCorrectly } from './answerRules';
 export { isConditionMet } from './conditions';
 

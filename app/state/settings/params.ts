@@ -1,4 +1,4 @@
-import type { User } from './user';
+import type { User } from './settingsTypes';
 
 /** Names of the stored setting values; each text equals its name. */
 export const PARAMS = {

@@ -4,12 +4,12 @@ import { ActionTypes } from '../actionTypes';
 import type { SliceReducer } from '../storeTypes';
 import type { ParamName, ParamValues } from './params';
 import { DEV_PARAMS, PARAMS } from './params';
-import type { User } from './user';
-import { hasTesterRole } from './user';
+import type { User } from './settingsTypes';
+import { hasTesterRole } from './settingsTypes';
 
 export { DEFAULT_VALUES, PARAMS } from './params';
 export type { ParamName, ParamValues } from './params';
-export type { User, UserContragent } from './user';
+export type { User, UserContragent } from './settingsTypes';
 export * from './settingsSelectors';
 
 export type { LanguageCode };

@@ -14,7 +14,7 @@ import { readEvents, type Event, type EventsFilters } from './eventTypes';
 import { useEventPages, type PageLoader } from './useEventPages';
 import { EventsFiltersDialog } from './EventsFiltersDialog';
 import { confirmCall, restoreParams } from './supervisorEventActions';
-import { SupervisorEventsView } from './SupervisorEventsView';
+import { SupervisorEventsView } from './EventsListSupervisorView';
 
 export interface EventsListSupervisorScreenProps {
   client?: Pick<ApiClient, 'getEvents'>;

@@ -24,7 +24,7 @@ import {
   tasksRequest,
 } from '../../sync/actions';
 import { checkUpdate } from './checkUpdate';
-import type { ListedTask } from './listedTasks';
+import type { ListedTask } from './taskListRules';
 import { TaskListView } from './TaskListView';
 
 export interface TaskListScreenProps {
