@@ -10,7 +10,7 @@ import type { MemoryHandler, MemoryReply, RecordedRequest } from '../../platform
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { Navigation } from '../../shell/navigation/Navigation';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/settingsTypes';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';

@@ -4,7 +4,7 @@ import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { Action } from '../../state/actionTypes';
 import { ActionTypes } from '../../state/actionTypes';
 import type { RootState } from '../../state/rootState';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { getUser, getValue } from '../../state/settings/settingsSelectors';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/settingsTypes';
