@@ -1,4 +1,4 @@
-import type { AbsentSignalsState } from './absentSignals/absentSignalsSlice';
+import type { AbsentSignalsState } from './absentSignals/absentSignalsTypes';
 import type { AppUpdateInfo } from './appUpdate/appUpdateSlice';
 import type { QuestionsState } from './questions/questionsSlice';
 import type { SettingsState } from './settings/settingsSlice';

@@ -36,8 +36,10 @@ export {
   setQuestionPhotos,
   setQuestionResult,
 } from '../state/questions/questionsSlice';
-export { dismissAbsentSignals } from '../state/absentSignals/absentSignalsSlice';
-export { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
+export {
+  dismissAbsentSignals,
+  fetchAbsentSignals,
+} from '../state/absentSignals/absentSignalsActions';
 export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
 
 // Visit list and server reset.

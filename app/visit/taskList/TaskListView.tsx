@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PositionResult } from '../../integrations/geolocation/positionTypes';
 import { useLocale } from '../../localisation';
-import type { AbsentSignal } from '../../state/absentSignals/absentSignalsSlice';
+import type { AbsentSignal } from '../../state/absentSignals/absentSignalsTypes';
 import type { UploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
 import type { Task } from '../../state/visit/visitTypes';
 import { HeaderMessage } from '../../ui/header/HeaderMessage';
