@@ -3,7 +3,7 @@ import { getBuildInfo } from '../config/buildInfo';
 import { getBuildSettings } from '../config/buildSettings';
 import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
-import { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
 import { getTestCamera } from '../ui/camera/testCamera';
 import { App } from './App';

@@ -40,7 +40,7 @@ export {
   dismissAbsentSignals,
   fetchAbsentSignals,
 } from '../state/absentSignals/absentSignalsActions';
-export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
+export { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
 
 // Visit list and server reset.
 export { tasksRequest } from './tasksRequest';

@@ -1,4 +1,4 @@
-import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import { setValue } from '../../state/settings/settingsSlice';
 import type { User } from '../../state/settings/settingsTypes';
 import { replaceTask } from '../../state/tasks/tasksActions';
