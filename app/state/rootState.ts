@@ -1,5 +1,5 @@
-import type { AbsentSignalsState } from './absentSignals/absentSignalsSlice';
-import type { AppUpdateInfo } from './appUpdate/appUpdateSlice';
+import type { AbsentSignalsState } from './absentSignals/absentSignalsTypes';
+import type { AppUpdateInfo } from './appUpdate/appUpdateTypes';
 import type { QuestionsState } from './questions/questionsSlice';
 import type { SettingsState } from './settings/settingsSlice';
 import type { TasksState } from './tasks/tasksSlice';

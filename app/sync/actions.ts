@@ -36,9 +36,11 @@ export {
   setQuestionPhotos,
   setQuestionResult,
 } from '../state/questions/questionsSlice';
-export { dismissAbsentSignals } from '../state/absentSignals/absentSignalsSlice';
-export { fetchAbsentSignals } from '../state/absentSignals/fetchAbsentSignals';
-export { setAppUpdateInfo } from '../state/appUpdate/appUpdateSlice';
+export {
+  dismissAbsentSignals,
+  fetchAbsentSignals,
+} from '../state/absentSignals/absentSignalsActions';
+export { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
 
 // Visit list and server reset.
 export { tasksRequest } from './tasksRequest';

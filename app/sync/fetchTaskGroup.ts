@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/client/apiClient';
 import { api } from '../api/client/defaultClient';
 import { questionsLoaded } from '../state/questions/questionsSlice';
-import type { QuestionsSupplierTask } from '../state/questions/questionTypes';
+import type { QuestionsSupplierTask } from '../state/questions/questionsTypes';
 import { getStore } from '../state/storeHolder';
 import type { AppStore } from '../state/storeTypes';
 import { taskById } from '../state/tasks/currentItems';

@@ -4,7 +4,7 @@ import { makeTestStore } from '../state/testing/testStore';
 import { questionsLoaded } from '../state/questions/questionsSlice';
 import { downloaded, storeWithVisit } from '../state/tasks/testing/visitStore';
 import { contragentTasks, visitDetailsFixture } from '../state/visit/testing/visitFixtures';
-import type { QuestionsSupplierTask } from '../state/questions/questionTypes';
+import type { QuestionsSupplierTask } from '../state/questions/questionsTypes';
 import { resetTask } from './resetTask';
 import { tasksRequest } from './tasksRequest';
 

@@ -1,4 +1,4 @@
-import type { QuestionView } from '../state/questions/questionTypes';
+import type { QuestionView } from '../state/questions/questionsTypes';
 import type { ServerId } from '../state/visit/ids';
 import type { Contragent, Subtask } from '../state/visit/visitTypes';
 

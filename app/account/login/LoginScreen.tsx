@@ -8,7 +8,7 @@ import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import type { RootState } from '../../state/rootState';
-import { setSetting } from '../../state/settings/setSetting';
+import { setSetting } from '../../state/settings/settingsActions';
 import { restoreSession, signIn, type SessionDependencies } from './loginSession';
 import { LoginView } from './LoginView';
 import { startRouteOf } from './startRoute';

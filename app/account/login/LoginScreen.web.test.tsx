@@ -10,9 +10,9 @@ import type { MemoryHandler, MemoryReply, RecordedRequest } from '../../platform
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { Navigation } from '../../shell/navigation/Navigation';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { installJsdomLayout } from '../../ui/testing/jsdomLayout';
 import { settle } from '../../ui/testing/KitHarness';

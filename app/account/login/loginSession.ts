@@ -4,10 +4,10 @@ import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { Action } from '../../state/actionTypes';
 import { ActionTypes } from '../../state/actionTypes';
 import type { RootState } from '../../state/rootState';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { getUser, getValue } from '../../state/settings/settingsSelectors';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { getActiveTasks } from '../../state/tasks/tasksSelectors';
 
 /** What signing in and restoring a session reach: the server, the stored marker, the store. */

@@ -1,4 +1,4 @@
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 
 /** Supplier staff start on the results feed. */
 export const SUPPLIER_ROLES: readonly string[] = ['contragent', 'agency_contragent'];

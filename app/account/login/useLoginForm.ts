@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getPlatform } from '../../platform';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { isValidLogin, loginDigits } from './loginPhone';
 
 export type LoginStep = 'login' | 'password';

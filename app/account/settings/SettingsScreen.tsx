@@ -13,8 +13,8 @@ import type { AppDispatch } from '../../state/storeTypes';
 import { deleteTasks, logOut } from '../../sync/actions';
 import { confirmLogOut, logOutGuard } from './logOutDialog';
 import { confirmRemoveVisits, confirmResetTasks, resetTasksOnServer } from './menuDialogs';
-import type { MenuAction } from './settingsMenu';
-import { menuFlags, menuRows } from './settingsMenu';
+import type { MenuAction } from './settingsRules';
+import { menuFlags, menuRows } from './settingsRules';
 import { SettingsView } from './SettingsView';
 
 export interface SettingsScreenProps {

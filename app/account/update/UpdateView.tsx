@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 import { useLocale } from '../../localisation';
-import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateTypes';
 import { MessageBox } from '../../ui/dialogs/MessageBox';
 import { NavBar } from '../../ui/header/NavBar';
 import { Icon } from '../../ui/icons/Icon';

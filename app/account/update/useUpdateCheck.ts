@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../api/client/apiClient';
-import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateTypes';
 
 export interface UpdateCheckInput {
   client: Pick<ApiClient, 'getUpdate'>;

@@ -3,7 +3,7 @@ import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
 import type { AppDispatch } from '../../state/storeTypes';
-import { getQueueGroupedByTasks } from '../../state/uploadQueue/getGroupedByTasks';
+import { getQueueGroupedByTasks } from '../../state/uploadQueue/uploadQueueSelectors';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { isPendingItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { removeFromQueue, startUpload } from '../../sync/actions';

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../platform';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { getValue } from '../../state/settings/settingsSelectors';
 import { getStore } from '../../state/storeHolder';
 import { createGeolocationService, type GeolocationService } from './geolocationService';

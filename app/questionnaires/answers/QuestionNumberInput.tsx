@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale } from '../../localisation';
-import type { QuestionLimits } from '../../state/questions/questionTypes';
+import type { QuestionLimits } from '../../state/questions/questionsTypes';
 import { numberMessage, readNumberText } from './answerRules';
 import { useFirstDisplay } from './useFirstDisplay';
 

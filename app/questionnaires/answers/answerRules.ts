@@ -1,6 +1,6 @@
 import type { StringKey } from '../../localisation';
 import { isBetween } from '../../state/questions/answerRules';
-import type { QuestionAnswer, QuestionLimits } from '../../state/questions/questionTypes';
+import type { QuestionAnswer, QuestionLimits } from '../../state/questions/questionsTypes';
 import type { Operator } from './answerWidgetProps';
 
 // Decimal notation only: a sign, a point as separator, an exponent; no commas, hex or words.

@@ -1,4 +1,4 @@
-import type { QuestionAnswer, QuestionLimits } from '../../state/questions/questionTypes';
+import type { QuestionAnswer, QuestionLimits } from '../../state/questions/questionsTypes';
 import type { Photo } from '../../state/visit/screenRecords';
 import type { Planogram } from '../../state/visit/visitTypes';
 

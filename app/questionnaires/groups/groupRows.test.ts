@@ -1,4 +1,4 @@
-import type { QuestionGroup } from '../../state/questions/questionTypes';
+import type { QuestionGroup } from '../../state/questions/questionsTypes';
 import type { GroupRow } from './groupRows';
 import { groupBadge, groupRows, isStepBlocked, opensQuestions } from './groupRows';
 

@@ -1,5 +1,5 @@
 import type { BadgeStatus } from '../../ui/badges/StatusBadge';
-import type { QuestionGroup } from '../../state/questions/questionTypes';
+import type { QuestionGroup } from '../../state/questions/questionsTypes';
 
 /** One group as a list row: `name` is what the search matches, `withStepName` what steps show. */
 export interface GroupRow {

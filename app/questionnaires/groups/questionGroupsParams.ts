@@ -1,5 +1,5 @@
-import type { QuestionKind } from '../../state/questions/questionTypes';
-import { QUESTION_TYPES } from '../../state/questions/questionTypes';
+import type { QuestionKind } from '../../state/questions/questionsTypes';
+import { QUESTION_TYPES } from '../../state/questions/questionsTypes';
 import type { ServerId } from '../../state/visit/ids';
 import type { Contragent, Planogram } from '../../state/visit/visitTypes';
 

@@ -6,7 +6,7 @@ import {
   questionnaireTasks,
 } from '../../state/questions/fixtures/questionnaire';
 import { questionsLoaded, setQuestionResult } from '../../state/questions/questionsSlice';
-import type { QuestionAnswer } from '../../state/questions/questionTypes';
+import type { QuestionAnswer } from '../../state/questions/questionsTypes';
 import { makeTestStore } from '../../state/testing/testStore';
 import { questionPages } from './questionPages';
 

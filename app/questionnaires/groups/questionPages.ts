@@ -3,7 +3,7 @@ import {
   getQuestions,
   isQuestionConditionMet,
 } from '../../state/questions/questionsSliceSelectors';
-import type { QuestionsState, QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionsState, QuestionView } from '../../state/questions/questionsTypes';
 import type { ServerId } from '../../state/visit/ids';
 
 export interface QuestionPage {

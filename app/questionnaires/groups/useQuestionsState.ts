@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { QuestionsState } from '../../state/questions/questionTypes';
+import type { QuestionsState } from '../../state/questions/questionsTypes';
 import type { RootState } from '../../state/rootState';
 
 const selectQuestions = (state: RootState): QuestionsState => state.questions;

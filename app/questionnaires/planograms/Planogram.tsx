@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Planogram as PlanogramRecord } from '../../state/visit/visitTypes';
 import { DotIndicator } from '../../ui/dialogs/DotIndicator';
-import { PlanogramFullScreen } from './PlanogramFullScreen';
+import { PlanogramFullView } from './PlanogramFullView';
 import { PlanogramPager } from './PlanogramPager';
 import { usePlanogramImages } from './usePlanogramImages';
 
@@ -56,7 +56,7 @@ export function Planogram({
         </Text>
       </ScrollView>
       {fullScreen && imagesShown ? (
-        <PlanogramFullScreen
+        <PlanogramFullView
           images={images}
           initialPage={shownPage}
           onClose={() => setFullScreen(false)}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { readPlanogramParams } from './planogramParams';
-import { PlanogramScreenView } from './PlanogramScreenView';
+import { PlanogramView } from './PlanogramView';
 import { useFocusedHardwareBack } from './useFocusedHardwareBack';
 
 interface BackNavigation {
@@ -25,7 +25,7 @@ export function PlanogramScreen() {
 
   const { onContinue } = params;
   return (
-    <PlanogramScreenView
+    <PlanogramView
       planograms={params.planograms}
       isShopPlanogram={params.isShopPlanogram}
       imagesHidden={imagesHidden}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
-import type { QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionView } from '../../state/questions/questionsTypes';
 import type { Photo } from '../../state/visit/screenRecords';
 import type { Planogram } from '../../state/visit/visitTypes';
 import { PreviewMessage } from '../../ui/lists/PreviewMessage';

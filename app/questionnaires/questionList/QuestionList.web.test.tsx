@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { FlatList } from 'react-native';
-import type { QuestionResult, QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionResult, QuestionView } from '../../state/questions/questionsTypes';
 import type { Planogram } from '../../state/visit/visitTypes';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
 import type { AnswerWidgetProps } from '../answers';

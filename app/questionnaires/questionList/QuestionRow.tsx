@@ -1,7 +1,7 @@
 import { createElement, memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useLocale } from '../../localisation';
-import type { QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionView } from '../../state/questions/questionsTypes';
 import { questionPlanogram } from './questionPlanogram';
 import { answerWidgetOf } from './questionTypeRegistry';
 import type { WidgetHandlers } from './widgetInputs';

@@ -1,4 +1,4 @@
-import type { QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionView } from '../../state/questions/questionsTypes';
 import type { Photo } from '../../state/visit/screenRecords';
 import type { Planogram } from '../../state/visit/visitTypes';
 import type { AnswerWidgetProps, QuestionAnswer } from '../answers';

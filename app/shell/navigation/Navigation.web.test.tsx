@@ -6,7 +6,7 @@ import { LocaleContext, makeLocale } from '../../localisation';
 import { getPlatform, installPlatform } from '../../platform';
 import type { RecordingErrorReporter } from '../../platform/errorReporting/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import type { TestStore } from '../../state/testing/testStore';
 import { makeTestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';

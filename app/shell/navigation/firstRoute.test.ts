@@ -1,4 +1,4 @@
-import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import { makeTestStore } from '../../state/testing/testStore';
 import { chooseFirstRoute } from './firstRoute';
 

@@ -1,4 +1,4 @@
-import { getAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { getAppUpdateInfo } from '../../state/appUpdate/appUpdateSelectors';
 import type { RootState } from '../../state/rootState';
 import { hasInProgressTasks } from '../../state/tasks/tasksSelectors';
 import type { RouteName } from './routeNames';

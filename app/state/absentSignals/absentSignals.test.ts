@@ -1,8 +1,8 @@
 import { ApiError } from '../../api/client/ApiError';
 import { ActionTypes } from '../actionTypes';
 import { makeTestStore } from '../testing/testStore';
-import { dismissAbsentSignals, initialAbsentSignalsState } from './absentSignalsSlice';
-import { fetchAbsentSignals } from './fetchAbsentSignals';
+import { dismissAbsentSignals, fetchAbsentSignals } from './absentSignalsActions';
+import { initialAbsentSignalsState } from './absentSignalsTypes';
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index, tradepoint_name: `Магазин ${index}` }));

@@ -1,44 +1,12 @@
 import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
-import type { RootState } from '../rootState';
 import type { SliceReducer } from '../storeTypes';
-
-/** One shop without signals today, as the server lists it. */
-export interface AbsentSignal {
-  tradepoint_name?: string;
-  [field: string]: unknown;
-}
-
-export interface AbsentSignalsState {
-  fetching: boolean;
-  /** The last request's failure, as its message: the slice is stored on the device. */
-  error: string | null;
-  data: AbsentSignal[];
-  totalCount: number;
-}
-
-export const initialAbsentSignalsState: AbsentSignalsState = {
-  fetching: false,
-  error: null,
-  data: [],
-  totalCount: 0,
-};
-
-export interface AbsentSignalsDoneAction extends Action<
-  typeof ActionTypes.ABSENT_SIGNALS_FETCH_DONE
-> {
-  payload: { data: AbsentSignal[]; totalCount: number };
-}
-
-export interface AbsentSignalsErrorAction extends Action<
-  typeof ActionTypes.ABSENT_SIGNALS_FETCH_ERROR
-> {
-  error: string;
-}
-
-export const dismissAbsentSignals = (): Action<typeof ActionTypes.ABSENT_SIGNALS_DISMISS> => ({
-  type: ActionTypes.ABSENT_SIGNALS_DISMISS,
-});
+import type {
+  AbsentSignalsDoneAction,
+  AbsentSignalsErrorAction,
+  AbsentSignalsState,
+} from './absentSignalsTypes';
+import { initialAbsentSignalsState } from './absentSignalsTypes';
 
 export const absentSignalsReducer: SliceReducer<AbsentSignalsState> = (
   state = initialAbsentSignalsState,
@@ -61,5 +29,3 @@ export const absentSignalsReducer: SliceReducer<AbsentSignalsState> = (
       return state;
   }
 };
-
-export const getAbsentSignals = (state: RootState): AbsentSignalsState => state.absentSignals;

@@ -1,11 +1,8 @@
 import { ActionTypes } from '../actionTypes';
 import { makeTestStore } from '../testing/testStore';
-import {
-  getAppUpdateInfo,
-  getUpdateAvailable,
-  initialAppUpdateInfo,
-  setAppUpdateInfo,
-} from './appUpdateSlice';
+import { getAppUpdateInfo, getUpdateAvailable } from './appUpdateSelectors';
+import { initialAppUpdateInfo } from './appUpdateTypes';
+import { setAppUpdateInfo } from './appUpdateActions';
 
 const reply = {
   newVersionAvailable: true,

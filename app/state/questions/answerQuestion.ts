@@ -3,7 +3,7 @@ import type {
   QuestionPhoto,
   QuestionResult,
   QuestionsState,
-} from './questionTypes';
+} from './questionsTypes';
 import { ownEntry } from '../visit/keyedMaps';
 import { updateFlags } from './updateFlags';
 

@@ -1,5 +1,5 @@
 import { isAnsweredCorrectly, isBetween, isBlankValue } from './answerRules';
-import type { QuestionResult } from './questionTypes';
+import type { QuestionResult } from './questionsTypes';
 
 const photo = (uuid: string) => ({
   uuid,

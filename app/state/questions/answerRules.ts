@@ -1,4 +1,4 @@
-import type { QuestionLimits, QuestionResult } from './questionTypes';
+import type { QuestionLimits, QuestionResult } from './questionsTypes';
 
 const LIMITED_TYPES = new Set(['NUMBER', 'INTEGER', 'PERCENT', 'PRICE']);
 

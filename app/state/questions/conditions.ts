@@ -1,6 +1,6 @@
 import { hasParent, parentKey } from './questionKeys';
 import { isYesCondition } from './questionTexts';
-import type { Question, QuestionResult, QuestionsState } from './questionTypes';
+import type { Question, QuestionResult, QuestionsState } from './questionsTypes';
 import { ownEntry } from '../visit/keyedMaps';
 
 /** Whether a parent's answer meets a child's condition; only choice answers can. */

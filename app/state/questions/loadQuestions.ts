@@ -6,8 +6,8 @@ import type {
   QuestionResult,
   QuestionsState,
   ServerId,
-} from './questionTypes';
-import { QUESTION_TYPES } from './questionTypes';
+} from './questionsTypes';
+import { QUESTION_TYPES } from './questionsTypes';
 import { ownEntry, putEntry } from '../visit/keyedMaps';
 import { asNumber, isRecord } from '../visit/readServer';
 import type { ServerRecord } from '../visit/visitTypes';

@@ -1,4 +1,4 @@
-import type { Question, ServerId } from './questionTypes';
+import type { Question, ServerId } from './questionsTypes';
 
 /** Ids are compared and used as map keys in their text form. */
 export function questionKey(taskId: ServerId, subtaskId: ServerId, srcId: ServerId): string {

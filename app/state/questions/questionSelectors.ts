@@ -5,7 +5,7 @@ import type {
   QuestionGroupInfo,
   QuestionView,
   ServerId,
-} from './questionTypes';
+} from './questionsTypes';
 import * as slice from './questionsSliceSelectors';
 
 /** Root selectors: each hands the questions slice to the slice operation of the same meaning. */

@@ -7,7 +7,7 @@ import type {
   QuestionsState,
   QuestionView,
   ServerId,
-} from './questionTypes';
+} from './questionsTypes';
 import { ownEntry } from '../visit/keyedMaps';
 
 export { isQuestionConditionMet } from './conditions';

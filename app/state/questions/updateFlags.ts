@@ -1,7 +1,7 @@
 import { isAnsweredCorrectly } from './answerRules';
 import { isQuestionConditionMet } from './conditions';
 import { groupKey, hasParent, questionPath } from './questionKeys';
-import type { Question, QuestionsState } from './questionTypes';
+import type { Question, QuestionsState } from './questionsTypes';
 import { ownEntry } from '../visit/keyedMaps';
 
 // The answer types a display condition can test.

@@ -1,8 +1,5 @@
-import type { ParamName, ParamValues } from './params';
-import { DEFAULT_VALUES, PARAMS, isDevParam } from './params';
-import type { SettingsState } from './settingsSlice';
-import type { User, UserContragent } from './user';
-import { hasTesterRole } from './user';
+import type { ParamName, ParamValues, SettingsState, User, UserContragent } from './settingsTypes';
+import { DEFAULT_VALUES, PARAMS, hasTesterRole, isDevParam } from './settingsTypes';
 
 /** Any state that holds the settings slice; the whole RootState is one. */
 export type WithSettings = { settings: SettingsState };

@@ -1,53 +1,22 @@
-import type { LanguageCode } from '../../localisation/languages';
-import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import type { SliceReducer } from '../storeTypes';
-import type { ParamName, ParamValues } from './params';
-import { DEV_PARAMS, PARAMS } from './params';
-import type { User } from './user';
-import { hasTesterRole } from './user';
+import type { SetLocaleAction, SetValueAction } from './settingsActions';
+import { SettingsActionTypes } from './settingsActions';
+import type { SettingsState, User } from './settingsTypes';
+import { DEV_PARAMS, PARAMS, hasTesterRole, initialSettingsState } from './settingsTypes';
 
-export { DEFAULT_VALUES, PARAMS } from './params';
-export type { ParamName, ParamValues } from './params';
-export type { User, UserContragent } from './user';
+export { DEFAULT_VALUES, PARAMS, initialSettingsState } from './settingsTypes';
+export type {
+  LanguageCode,
+  ParamName,
+  ParamValues,
+  SettingsState,
+  User,
+  UserContragent,
+} from './settingsTypes';
+export { SettingsActionTypes, setForcedLanguageCode, setValue } from './settingsActions';
+export type { SetLocaleAction, SetValueAction } from './settingsActions';
 export * from './settingsSelectors';
-
-export type { LanguageCode };
-
-export interface SettingsState {
-  values: Partial<ParamValues>;
-  /** Null means Russian. */
-  forcedLanguageCode: LanguageCode | null;
-  privacyPolicyAccepted: boolean;
-}
-
-export const initialSettingsState: SettingsState = {
-  values: {},
-  forcedLanguageCode: null,
-  privacyPolicyAccepted: false,
-};
-
-export const SettingsActionTypes = {
-  SET_VALUE: 'SET_VALUE',
-  SET_LOCALE: 'SET_LOCALE',
-} as const;
-
-export interface SetValueAction<N extends ParamName = ParamName> extends Action<'SET_VALUE'> {
-  name: N;
-  value: ParamValues[N];
-}
-
-export interface SetLocaleAction extends Action<'SET_LOCALE'> {
-  forcedLanguageCode: LanguageCode | null;
-}
-
-export function setValue<N extends ParamName>(name: N, value: ParamValues[N]): SetValueAction<N> {
-  return { type: SettingsActionTypes.SET_VALUE, name, value };
-}
-
-export function setForcedLanguageCode(code: LanguageCode | null): SetLocaleAction {
-  return { type: SettingsActionTypes.SET_LOCALE, forcedLanguageCode: code };
-}
 
 const freshState = (): SettingsState => ({ ...initialSettingsState, values: {} });
 

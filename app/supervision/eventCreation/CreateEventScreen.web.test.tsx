@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { failedReply, heldReply, queryOf } from '../../ui/forms/reference/testing/referenceTesting';
 import { settle } from '../../ui/testing/KitHarness';
 import type { VisitShop } from '../shops/visitShop';

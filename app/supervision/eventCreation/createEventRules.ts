@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { StringKey } from '../../localisation';
-import type { UserContragent } from '../../state/settings/user';
+import type { UserContragent } from '../../state/settings/settingsTypes';
 import { sameId, type ServerId } from '../../state/visit/ids';
 import type { SelectOption, SelectValue } from '../../ui/forms';
 import type { MarkedDates } from '../../ui/forms/dateInputDays';

@@ -9,7 +9,7 @@ import { usePosition } from '../../integrations/geolocation/usePosition';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { getValue } from '../../state/settings/settingsSelectors';
 import type { AppDispatch } from '../../state/storeTypes';
 import type { Photo } from '../../state/visit/screenRecords';

@@ -14,7 +14,7 @@ import { readEvents, type Event, type EventsFilters } from './eventTypes';
 import { useEventPages, type PageLoader } from './useEventPages';
 import { EventsFiltersDialog } from './EventsFiltersDialog';
 import { confirmCall, restoreParams } from './supervisorEventActions';
-import { SupervisorEventsView } from './SupervisorEventsView';
+import { EventsListSupervisorView } from './EventsListSupervisorView';
 
 export interface EventsListSupervisorScreenProps {
   client?: Pick<ApiClient, 'getEvents'>;
@@ -72,7 +72,7 @@ export function EventsListSupervisorScreen({ client = api, now }: EventsListSupe
 
   return (
     <View style={{ flex: 1 }}>
-      <SupervisorEventsView
+      <EventsListSupervisorView
         events={state.data}
         fetching={state.fetching}
         error={state.error}

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ISODate, localTimeFormatISO } from '../../localisation';
 import type { FeedState } from '../../state/rootState';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import type { FeedFilters, FeedTradepoint } from './feedTypes';
 
 export const DEFAULT_ITEMS_PER_PAGE = 5;

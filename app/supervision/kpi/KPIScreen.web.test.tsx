@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { makeTestStore } from '../../state/testing/testStore';
 import { Colors } from '../../ui/theme/Colors';
 import { settle } from '../../ui/testing/KitHarness';

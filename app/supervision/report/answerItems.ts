@@ -1,6 +1,6 @@
 import { fullDateString, t } from '../../localisation';
 import { isConditionMet } from '../../state/questions/conditions';
-import type { QuestionResult } from '../../state/questions/questionTypes';
+import type { QuestionResult } from '../../state/questions/questionsTypes';
 import type { ReportQuestionEntry } from './matchQuestionWithResults';
 import type { ReportPhoto, ReportQuestion } from './taskResultReport';
 import { idKey } from './taskResultReport';

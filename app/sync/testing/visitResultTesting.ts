@@ -1,6 +1,6 @@
 // Test support: a finished visit built from a stand-in fixture, with work written into it
 // directly, and its subtask list.
-import type { QuestionView } from '../../state/questions/questionTypes';
+import type { QuestionView } from '../../state/questions/questionsTypes';
 import { downloaded } from '../../state/tasks/testing/visitStore';
 import type { Photo } from '../../state/visit/screenRecords';
 import {

@@ -6,7 +6,7 @@ import type { LanguageCode } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { createMemoryPlatform } from '../../platform/memory';
-import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import { renderInStack, settle } from '../testing/KitHarness';
 import type { NavBarProps } from './NavBar';
 import { NavBar } from './NavBar';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { getUpdateAvailable } from '../../state/appUpdate/appUpdateSlice';
+import { getUpdateAvailable } from '../../state/appUpdate/appUpdateSelectors';
 import type { RootState } from '../../state/rootState';
 import { hasInProgressTasks } from '../../state/tasks/tasksSelectors';
 

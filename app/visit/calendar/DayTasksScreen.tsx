@@ -1,12 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { dateString } from '../../localisation';
 import type { RootState } from '../../state/rootState';
-import { NavBar } from '../../ui/header/NavBar';
-import { DayTaskItem } from './DayTaskItem';
-import { readScheduleItems, selectTasks, type ScheduleItem } from './scheduleDays';
+import { DayTasksView } from './DayTasksView';
+import { readScheduleItems, selectTasks } from './scheduleDays';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -18,26 +15,10 @@ export function readDayParam(params: unknown): string | null {
 
 const scheduleData = (state: RootState) => state.taskCalendar.data;
 
-// Two visits to one shop on one day would share a code.
-const keyOf = (item: ScheduleItem, index: number) => `${String(item.tradepoint_code)}-${index}`;
-
 /** Route "DayTasksScreen": the shops of one scheduled day, read from the stored schedule. */
 export function DayTasksScreen() {
   const day = readDayParam(useRoute().params);
   const data = useSelector(scheduleData);
   const items = useMemo(() => (day ? selectTasks(readScheduleItems(data), day) : []), [data, day]);
-  return (
-    <View style={styles.screen} testID="route-DayTasksScreen">
-      <NavBar title={day ? dateString(day) : ''} />
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <DayTaskItem item={item} />}
-      />
-    </View>
-  );
+  return <DayTasksView day={day} items={items} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-});

@@ -1,4 +1,4 @@
-import type { QuestionGroupInfo } from '../../state/questions/questionTypes';
+import type { QuestionGroupInfo } from '../../state/questions/questionsTypes';
 import { PHOTO_TYPES } from '../../state/visit/visitConstants';
 import type { ServerId } from '../../state/visit/ids';
 import type { Contragent, PhotoKind, Planogram, Subtask } from '../../state/visit/visitTypes';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
-import type { AbsentSignal } from '../../state/absentSignals/absentSignalsSlice';
+import type { AbsentSignal } from '../../state/absentSignals/absentSignalsTypes';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';
 import { absentSignalsText } from './absentSignalsText';

@@ -4,8 +4,8 @@ import { StatusBadge } from '../../ui/badges/StatusBadge';
 import { Icon } from '../../ui/icons/Icon';
 import { ShopLogoImage } from '../../ui/images/ShopLogoImage';
 import { Colors } from '../../ui/theme/Colors';
-import type { ListedTask } from './listedTasks';
-import { distanceLabel, hasNoCoordinates, statusKeyOf } from './listedTasks';
+import type { ListedTask } from './taskListRules';
+import { distanceLabel, hasNoCoordinates, statusKeyOf } from './taskListRules';
 
 export interface TaskListItemProps {
   task: ListedTask;

@@ -11,7 +11,7 @@ import { usePosition } from '../../integrations/geolocation/usePosition';
 import { dateName } from '../../localisation';
 import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import type { RootState } from '../../state/rootState';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import { getValue } from '../../state/settings/settingsSelectors';
 import type { AppDispatch } from '../../state/storeTypes';
 import { getActiveTasks, hasInProgressTasks } from '../../state/tasks/tasksSelectors';
@@ -24,7 +24,7 @@ import {
   tasksRequest,
 } from '../../sync/actions';
 import { checkUpdate } from './checkUpdate';
-import type { ListedTask } from './listedTasks';
+import type { ListedTask } from './taskListRules';
 import { TaskListView } from './TaskListView';
 
 export interface TaskListScreenProps {

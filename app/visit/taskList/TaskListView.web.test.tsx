@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import type { LanguageCode } from '../../localisation';
 import { initialUploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
-import type { ListedTask } from './listedTasks';
+import type { ListedTask } from './taskListRules';
 import { NEAR_640, NO_POSITION, visit } from './testing/taskListTesting';
 import type { TaskListViewProps } from './TaskListView';
 import { TaskListView } from './TaskListView';

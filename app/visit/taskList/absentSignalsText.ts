@@ -1,5 +1,5 @@
 import type { Locale } from '../../localisation';
-import type { AbsentSignal } from '../../state/absentSignals/absentSignalsSlice';
+import type { AbsentSignal } from '../../state/absentSignals/absentSignalsTypes';
 
 /**
  * The banner's text, or null when it shows nothing: while loading, with no total, and with no

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api/client/apiClient';
-import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateTypes';
 
 export interface UpdateCheck {
   client: Pick<ApiClient, 'getUpdate'>;

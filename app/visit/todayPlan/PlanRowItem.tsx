@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ShopLogoImage } from '../../ui/images/ShopLogoImage';
 import { Colors } from '../../ui/theme/Colors';
-import type { PlanRow } from './planRows';
+import type { PlanRow } from './todayPlanRules';
 import { planLine, reducedLine } from './planTexts';
 
 const textOf = (value: unknown): string =>

@@ -3,7 +3,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { useContragentSetting } from '../../state/hooks/useContragentSetting';
 import type { RootState } from '../../state/rootState';
 import { fetchPlan } from '../../sync/operations';
-import { computeStats, fillInProgressTasksFactTime, readPlanItems } from './planRows';
+import { computeStats, fillInProgressTasksFactTime, readPlanItems } from './todayPlanRules';
 import { TodayPlanView } from './TodayPlanView';
 
 export interface TodayPlanScreenProps {

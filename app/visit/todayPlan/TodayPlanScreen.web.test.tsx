@@ -4,7 +4,7 @@ import { installPlatform } from '../../platform';
 import type { MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import type { Task } from '../../state/visit/visitTypes';

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { HeaderMessage } from '../../ui/header/HeaderMessage';
 import { NavBar } from '../../ui/header/NavBar';
 import { TODAY_PLAN_TITLE } from '../taskList/TaskListView';
-import type { PlanRow, PlanStats } from './planRows';
+import type { PlanRow, PlanStats } from './todayPlanRules';
 import { PlanRowItem } from './PlanRowItem';
 import { totalsText } from './planTexts';
 

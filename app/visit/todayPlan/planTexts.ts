@@ -1,4 +1,4 @@
-import { roundToTenth, type PlanRow, type PlanStats } from './planRows';
+import { roundToTenth, type PlanRow, type PlanStats } from './todayPlanRules';
 
 // The day plan speaks only these fixed Russian texts, in every language.
 

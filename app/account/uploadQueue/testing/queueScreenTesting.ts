@@ -1,6 +1,6 @@
 import type { UploadQueueState } from '../../../state/uploadQueue/uploadQueueSlice';
 import { initialUploadQueueState } from '../../../state/uploadQueue/uploadQueueSlice';
-import { getGroupedByTasks } from '../../../state/uploadQueue/getGroupedByTasks';
+import { getGroupedByTasks } from '../../../state/uploadQueue/uploadQueueSelectors';
 import type { QueueGroup, UploadQueueItem } from '../../../state/uploadQueue/uploadQueueTypes';
 
 // Local times, so that the texts read the same in every time zone.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { defaultAnswer } from '../../../state/questions/answerQuestion';
-import type { QuestionAnswer } from '../../../state/questions/questionTypes';
+import type { QuestionAnswer } from '../../../state/questions/questionsTypes';
 import { renderInStack } from '../../../ui/testing/KitHarness';
 import type { AnswerWidgetProps } from '../answerWidgetProps';
 

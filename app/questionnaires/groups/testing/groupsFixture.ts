@@ -1,5 +1,5 @@
 // Test support: supplier tasks whose questions make a tree of every shape the group screens meet.
-import type { QuestionsSupplierTask } from '../../../state/questions/questionTypes';
+import type { QuestionsSupplierTask } from '../../../state/questions/questionsTypes';
 import { SUBTASK_ID, VISIT_ID } from './questionsStack';
 
 /** The id under which the slice stores a server question of the fixture. */

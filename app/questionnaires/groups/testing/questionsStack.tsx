@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import type { LanguageCode } from '../../../localisation';
 import { questionsLoaded } from '../../../state/questions/questionsSlice';
-import type { QuestionsSupplierTask } from '../../../state/questions/questionTypes';
+import type { QuestionsSupplierTask } from '../../../state/questions/questionsTypes';
 import type { TestStore } from '../../../state/testing/testStore';
 import { makeTestStore } from '../../../state/testing/testStore';
 import type { RouteStack } from '../../../ui/testing/renderRoutes';

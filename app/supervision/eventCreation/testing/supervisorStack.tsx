@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { ComponentType } from 'react';
 import type { MemoryReply } from '../../../platform/http/memory';
 import { setValue } from '../../../state/settings/settingsSlice';
-import type { User } from '../../../state/settings/user';
+import type { User } from '../../../state/settings/settingsTypes';
 import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
 import {
   installReferenceServer,

@@ -7,7 +7,7 @@ import { installPlatform } from '../../../platform';
 import type { MemoryHandler, RecordedRequest } from '../../../platform/http/memory';
 import { createMemoryPlatform } from '../../../platform/memory';
 import { setValue } from '../../../state/settings/settingsSlice';
-import type { User } from '../../../state/settings/user';
+import type { User } from '../../../state/settings/settingsTypes';
 import { makeTestStore } from '../../../state/testing/testStore';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { LanguageCode } from '../../../localisation';
 import { ROUTE_NAMES } from '../../../shell/navigation/routeNames';
-import type { User } from '../../../state/settings/user';
+import type { User } from '../../../state/settings/settingsTypes';
 import { setValue } from '../../../state/settings/settingsSlice';
 import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
 import {

@@ -1,5 +1,5 @@
 import { makeTestStore } from '../testing/testStore';
-import { setSetting } from './setSetting';
+import { setSetting } from './settingsActions';
 import { PARAMS, getValue, setForcedLanguageCode, setValue } from './settingsSlice';
 
 const merch = { id: 5, fullname: 'Merch', roles: ['merch'] };

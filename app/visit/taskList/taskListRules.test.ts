@@ -1,4 +1,9 @@
-import { distanceLabel, getSortedTasks, hasNoCoordinates, missesACoordinate } from './listedTasks';
+import {
+  distanceLabel,
+  getSortedTasks,
+  hasNoCoordinates,
+  missesACoordinate,
+} from './taskListRules';
 import { NEAR_640, NO_POSITION, positionAt, visit } from './testing/taskListTesting';
 
 // Three shops south of the phone at 55.75, 37.61, and one with no coordinates.

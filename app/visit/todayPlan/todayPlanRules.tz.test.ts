@@ -5,7 +5,7 @@ import {
   fillInProgressTasksFactTime,
   roundToTenth,
   type DayPlanItem,
-} from './planRows';
+} from './todayPlanRules';
 
 // Local wall-clock times on both sides (queued results and the phone's clock), run in both zones.
 const NOW = new Date(2024, 4, 15, 14, 0, 0).getTime();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderInStack, settle, type Harness } from '../../ui/testing/KitHarness';
 import type { ReportQuestionary, ReportQuestionEntry } from './matchQuestionWithResults';
-import { QuestionaryAnswersView } from './TaskResultQuestionaryScreen';
+import { TaskResultQuestionaryView } from './TaskResultQuestionaryView';
 import type { ReportPhoto, ReportQuestion } from './taskResultReport';
 
 const PHOTO: ReportPhoto = { id: 11, preview: 'https://files.test/p/11.jpg', original: 'o11' };
@@ -40,7 +40,7 @@ const SHELF: ReportQuestionary = {
 };
 
 async function show(questionary: ReportQuestionary = SHELF): Promise<Harness> {
-  return renderInStack(() => <QuestionaryAnswersView questionary={questionary} />, {
+  return renderInStack(() => <TaskResultQuestionaryView questionary={questionary} />, {
     language: 'en',
   });
 }

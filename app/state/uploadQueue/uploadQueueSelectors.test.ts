@@ -1,4 +1,4 @@
-import { getGroupedByTasks } from './getGroupedByTasks';
+import { getGroupedByTasks } from './uploadQueueSelectors';
 import { initialUploadQueueState } from './uploadQueueSlice';
 import type { UploadQueueItem } from './uploadQueueTypes';
 

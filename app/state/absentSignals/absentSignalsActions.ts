@@ -1,8 +1,9 @@
 import type { ApiClient } from '../../api/client/apiClient';
 import { api } from '../../api/client/defaultClient';
+import type { Action } from '../actionTypes';
 import { ActionTypes } from '../actionTypes';
 import type { AppThunk } from '../storeTypes';
-import type { AbsentSignalsDoneAction, AbsentSignalsErrorAction } from './absentSignalsSlice';
+import type { AbsentSignalsDoneAction, AbsentSignalsErrorAction } from './absentSignalsTypes';
 
 export interface AbsentSignalsDependencies {
   client?: Pick<ApiClient, 'getAbsentSignals'>;
@@ -32,3 +33,7 @@ export function fetchAbsentSignals({
     }
   };
 }
+
+export const dismissAbsentSignals = (): Action<typeof ActionTypes.ABSENT_SIGNALS_DISMISS> => ({
+  type: ActionTypes.ABSENT_SIGNALS_DISMISS,
+});

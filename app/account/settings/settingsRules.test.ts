@@ -1,10 +1,10 @@
-import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateSlice';
+import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import { setValue } from '../../state/settings/settingsSlice';
-import type { User } from '../../state/settings/user';
+import type { User } from '../../state/settings/settingsTypes';
 import { replaceTask } from '../../state/tasks/tasksActions';
 import { makeTestStore, type TestStore } from '../../state/testing/testStore';
 import { visit } from '../../visit/taskList/testing/taskListTesting';
-import { menuFlags, menuRows } from './settingsMenu';
+import { menuFlags, menuRows } from './settingsRules';
 
 // The rows by their place in the full menu.
 const ROW_NUMBERS: Record<string, number> = {

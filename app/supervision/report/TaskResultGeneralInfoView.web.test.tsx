@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { renderInStack } from '../../ui/testing/KitHarness';
 import type { ReportViewFlags } from './reportParams';
 import { reportBody } from './testing/reportTesting';
-import { GeneralInfoView } from './TaskResultGeneralInfoScreen';
+import { TaskResultGeneralInfoView } from './TaskResultGeneralInfoView';
 import { readTaskResultReport } from './taskResultReport';
 
 const NONE: ReportViewFlags = {
@@ -16,9 +16,12 @@ const NONE: ReportViewFlags = {
 
 async function show(changes: Record<string, unknown> = {}, flags: Partial<ReportViewFlags> = {}) {
   const report = readTaskResultReport(reportBody(changes));
-  await renderInStack(() => <GeneralInfoView report={report} flags={{ ...NONE, ...flags }} />, {
-    language: 'en',
-  });
+  await renderInStack(
+    () => <TaskResultGeneralInfoView report={report} flags={{ ...NONE, ...flags }} />,
+    {
+      language: 'en',
+    },
+  );
 }
 
 const rowIds = () =>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
 import { reportBody } from './testing/reportTesting';
-import { AlertsView } from './TaskResultAlertsScreen';
+import { TaskResultAlertsView } from './TaskResultAlertsView';
 import { readTaskResultReport } from './taskResultReport';
 
 const products = [
@@ -39,7 +39,7 @@ async function show() {
   const report = readTaskResultReport(
     reportBody({ data: { products }, result: { products: results } }),
   );
-  return renderInStack(() => <AlertsView report={report} />, { language: 'en' });
+  return renderInStack(() => <TaskResultAlertsView report={report} />, { language: 'en' });
 }
 
 const card = (id: number) => within(screen.getByTestId(`alerts-product-${id}`));

@@ -9,7 +9,7 @@ import type { Event } from './eventTypes';
 import { EventWidget, type GalleryOpener } from './EventWidget';
 import { eventActions } from './supervisorEventActions';
 
-export interface SupervisorEventsViewProps {
+export interface EventsListSupervisorViewProps {
   events: Event[];
   fetching: boolean;
   error: string | null;
@@ -42,7 +42,7 @@ function ActionButton({
 }
 
 /** The events a supervisor sees, each card opening to its result and actions. */
-export function SupervisorEventsView({
+export function EventsListSupervisorView({
   events,
   fetching,
   error,
@@ -54,7 +54,7 @@ export function SupervisorEventsView({
   onNearEnd,
   navigation,
   now,
-}: SupervisorEventsViewProps) {
+}: EventsListSupervisorViewProps) {
   const locale = useLocale();
   const screenHeight = useRef(0);
   const onScroll = (scroll: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -4,7 +4,7 @@ import { PhotoPager } from '../../ui/gallery/PhotoPager';
 import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';
 
-export interface PlanogramFullScreenProps {
+export interface PlanogramFullViewProps {
   images: string[];
   /** The page it opens at. */
   initialPage: number;
@@ -14,7 +14,7 @@ export interface PlanogramFullScreenProps {
 const ignore = () => {};
 
 /** Every image of a planogram over the whole screen; back or the close button closes it. */
-export function PlanogramFullScreen({ images, initialPage, onClose }: PlanogramFullScreenProps) {
+export function PlanogramFullView({ images, initialPage, onClose }: PlanogramFullViewProps) {
   const locale = useLocale();
   const [page, setPage] = useState(initialPage);
   const [photos] = useState(() => images.map((original) => ({ original })));

@@ -7,7 +7,7 @@ import { Planogram } from './Planogram';
 import { planogramScreenTitleKey } from './planogramParams';
 import { PlanogramGlyphs } from './planogramGlyphs';
 
-export interface PlanogramScreenViewProps {
+export interface PlanogramViewProps {
   planograms: PlanogramRecord[];
   isShopPlanogram: boolean;
   /** Images of every planogram hidden, leaving names and texts. */
@@ -19,14 +19,14 @@ export interface PlanogramScreenViewProps {
 }
 
 /** The planograms one under another, each with its name, and the Continue button when asked. */
-export function PlanogramScreenView({
+export function PlanogramView({
   planograms,
   isShopPlanogram,
   imagesHidden,
   onToggleImages,
   onBack,
   onContinue,
-}: PlanogramScreenViewProps) {
+}: PlanogramViewProps) {
   const locale = useLocale();
   return (
     <View style={styles.screen} testID="route-PlanogramScreen">

@@ -1,7 +1,7 @@
 import type { StringKey } from '../../localisation';
 import type { RouteName } from '../../shell/navigation/routeNames';
 import type { RootState } from '../../state/rootState';
-import { PARAMS } from '../../state/settings/params';
+import { PARAMS } from '../../state/settings/settingsTypes';
 import {
   getValue,
   hasRight,
