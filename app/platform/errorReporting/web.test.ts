@@ -1,3 +1,4 @@
+import { scrubBreadcrumb, scrubEvent } from './scrub';
 import { createWebErrorReporter } from './web';
 
 const calls: unknown[][] = [];
@@ -37,7 +38,13 @@ describe('the browser error reporter', () => {
     expect(calls).toEqual([
       [
         'init',
-        { dsn: 'https://key@errors.example.org/1', environment: 'dev', sendClientReports: false },
+        {
+          dsn: 'https://key@errors.example.org/1',
+          environment: 'dev',
+          sendClientReports: false,
+          beforeSend: scrubEvent,
+          beforeBreadcrumb: scrubBreadcrumb,
+        },
       ],
       ['setTag', 'flavour', 'dev'],
       ['captureException', failure, { extra: { step: 1 } }],
