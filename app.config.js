@@ -1,7 +1,7 @@
 // app.json holds the committed configuration; what may not be committed comes from the build's
 // environment here.
 module.exports = ({ config }) => {
-  // Google Maps on Android needs a key; without one the maps show no ground.
+  // Google Maps on Android needs a key in the manifest; without one it shows no map.
   const mapsKey = process.env.ANDROID_GOOGLE_MAPS_API_KEY;
   if (!mapsKey) return config;
   return {
