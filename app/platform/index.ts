@@ -49,6 +49,8 @@ export interface Platform {
   camera: Camera;
   /** The phone's gallery. */
   imagePicker: ImagePicker;
+  /** Where the camera and the gallery leave their pictures, apart from the documents folder. */
+  temporaryPictureFolders: readonly string[];
   /** Links to the app's scheme and broadcasts from other apps. */
   incoming: Incoming;
   /** The hardware back key, or the browser's Back. */

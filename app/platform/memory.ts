@@ -4,6 +4,7 @@ import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
 import { createMemoryBackKey } from './backKey/memory';
 import { createMemoryCamera } from './camera/memory';
+import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
 import { createMemoryDeviceInfo } from './deviceInfo/memory';
 import { createMemoryDocuments } from './documents/memory';
 import { createMemoryDownload } from './download/memory';
@@ -12,6 +13,7 @@ import { createRecordingErrorReporter } from './errorReporting/memory';
 import { createMemoryGeolocation } from './geolocation/memory';
 import { createMemoryHttp } from './http/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
+import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createMemoryIncoming } from './incoming/memory';
 import type { Platform } from './index';
 import { createMemoryOfflineStart } from './offlineStart/memory';
@@ -50,6 +52,7 @@ export function createMemoryPlatform() {
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
     accessibility: createMemoryAccessibility(),
+    temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   } satisfies Platform;
 }
 

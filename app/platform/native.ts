@@ -1,3 +1,4 @@
+import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { Platform as ReactNativePlatform } from 'react-native';
 import { getBuildSettings } from '../config/buildSettings';
 import { createNativeAccessibility } from './accessibility/native';
@@ -24,6 +25,7 @@ import { createNativeRandom } from './random/native';
 import { createNativeSecureStorage } from './secureStorage/native';
 import { createNativeStorage } from './storage/native';
 import { createNativeToast } from './toast/native';
+import { createTemporaryPictures, phonePictureFolders } from './temporaryPictures';
 import { createNativeUuid } from './uuid/native';
 
 /** The phone's platform on Expo's modules and the app's own native module. */
@@ -31,6 +33,7 @@ export function createNativePlatform(): Platform {
   const system = ReactNativePlatform.OS === 'ios' ? 'ios' : 'android';
   const documents = createNativeDocuments();
   const overlays = createNativeOverlays();
+  const pictures = phonePictureFolders(LegacyFileSystem.cacheDirectory ?? '');
   return {
     storage: createNativeStorage(),
     alert: createNativeAlerts(overlays),
@@ -48,8 +51,9 @@ export function createNativePlatform(): Platform {
     geolocation: createNativeGeolocation(),
     appState: createNativeAppState(),
     uuid: createNativeUuid(),
-    camera: createNativeCamera(),
-    imagePicker: createNativeImagePicker(),
+    camera: createNativeCamera(createTemporaryPictures(documents, pictures.camera)),
+    imagePicker: createNativeImagePicker(createTemporaryPictures(documents, pictures.picker)),
+    temporaryPictureFolders: [pictures.camera, pictures.picker],
     incoming: createNativeIncoming(),
     backKey: createNativeBackKey(),
     durableStorage: createNativeDurableStorage(),

@@ -9,7 +9,7 @@ export interface WrittenJpeg {
   height: number;
 }
 
-/** A JPEG copy of a picture at the given width (height in proportion) and quality. */
+/** A JPEG copy of a picture at the given width (height in proportion) and quality, in the cache. */
 export async function writeScaledJpeg(
   manipulator: ManipulatorApi,
   sourceUri: string,

@@ -11,13 +11,14 @@ const bin = (relative: string) => path.join(root, 'node_modules', relative);
 
 // The phone projects are generated from app.json into a temporary copy of the app, as a build
 // machine would, and read back; nothing is compiled.
+const MAPS_KEY = 'maps-key-of-the-build';
 let project = '';
 let manifest = '';
 let infoPlist: Record<string, unknown> = {};
 
 beforeAll(async () => {
   project = await mkdtemp(path.join(tmpdir(), 'fenmo-prebuild-'));
-  for (const entry of ['app.json', 'package.json', 'modules']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'modules']) {
     await cp(path.join(root, entry), path.join(project, entry), { recursive: true });
   }
   await symlink(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -26,7 +27,12 @@ beforeAll(async () => {
     [bin('expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
     {
       cwd: project,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ANDROID_GOOGLE_MAPS_API_KEY: MAPS_KEY,
+      },
     },
   );
   manifest = await readFile(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -92,6 +98,28 @@ describe('the Android project', () => {
     ]) {
       expect(queries).toContain(`<action android:name="${action}"/>`);
     }
+  });
+});
+
+describe('the Google Maps key', () => {
+  it('lands in the Android manifest when the build is given one', () => {
+    const application = /<application [\s\S]*?<\/application>/.exec(manifest)?.[0];
+    expect(application).toContain(
+      `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${MAPS_KEY}"/>`,
+    );
+  });
+
+  it('is never committed: without one the configuration has none', async () => {
+    const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+    delete environment.ANDROID_GOOGLE_MAPS_API_KEY;
+    const { stdout } = await run(process.execPath, [bin('expo/bin/cli'), 'config', '--json'], {
+      cwd: project,
+      env: environment,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const config = JSON.parse(stdout) as { android?: { config?: { googleMaps?: unknown } } };
+    expect(config.android?.config?.googleMaps).toBeUndefined();
+    expect(await readFile(path.join(root, 'app.json'), 'utf8')).not.toMatch(/apiKey|API_KEY/i);
   });
 });
 

@@ -3,9 +3,10 @@ import { createNativePlatform } from './native';
 import { createWebPlatform } from './web';
 
 // The module's own test double has no documents folder.
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('./documents/fileSystemFake').createFileSystemFake(),
-);
+jest.mock('expo-file-system/legacy', () => ({
+  ...jest.requireActual('./documents/fileSystemFake').createFileSystemFake(),
+  cacheDirectory: 'file:///data/user/0/ru.fenmo.mobile/cache/',
+}));
 
 const methodsOf = (value: object) =>
   Object.entries(value)

@@ -5,6 +5,7 @@ import { createWebAppHost } from './appHost/web';
 import { createWebAppState } from './appState/web';
 import { createWebBackKey } from './backKey/web';
 import { createWebCamera } from './camera/web';
+import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
 import { createWebDeviceInfo } from './deviceInfo/web';
 import { createWebDocuments } from './documents/web';
 import { createWebDownload } from './download/web';
@@ -13,6 +14,7 @@ import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
 import { createWebHttp } from './http/web';
 import { createWebImagePicker } from './imagePicker/web';
+import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
 import { createWebOfflineStart } from './offlineStart/web';
@@ -50,5 +52,6 @@ export function createWebPlatform(): Platform {
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
     accessibility: createWebAccessibility(),
+    temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   };
 }

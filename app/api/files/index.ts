@@ -13,7 +13,12 @@ export {
 export { isSafeName, safeName, UnsafeNameError } from './safeName';
 
 // Bound to the documents folder of the installed platform, looked up at each call.
-const installed = (): FileHelpers => createFileHelpers(getPlatform().documents);
+const installed = (): FileHelpers => {
+  const platform = getPlatform();
+  return createFileHelpers(platform.documents, {
+    temporaryFolders: platform.temporaryPictureFolders,
+  });
+};
 
 export const localPathToURI = (name: string) => installed().localPathToURI(name);
 export const moveFileToDocuments = (temporaryPath: string, uuid: string) =>

@@ -45,12 +45,14 @@ function fakeCamera(granted: boolean) {
     manipulator,
     discard: jest.fn(async () => undefined),
   };
-  return { module, handle, props: () => props, saved, resized };
+  // Kept in the camera's folder under a name of its own.
+  const pictures = { keep: jest.fn(async () => 'file:///cache/camera/kept.jpg') };
+  return { module, handle, props: () => props, saved, resized, pictures };
 }
 
 async function mount(granted: boolean) {
   const fake = fakeCamera(granted);
-  const { View } = createNativeCamera(fake.module);
+  const { View } = createNativeCamera(fake.pictures, fake.module);
   const statuses: CameraStatus[] = [];
   const onReady = jest.fn();
   const onMountError = jest.fn();
@@ -95,7 +97,7 @@ describe('phone camera', () => {
       fixOrientation: true,
     });
     expect(picture).toEqual({
-      uri: 'file:///cache/ImageManipulator/out.jpg',
+      uri: 'file:///cache/camera/kept.jpg',
       width: 1500,
       height: 2000,
     });
@@ -105,6 +107,7 @@ describe('phone camera', () => {
     expect(camera.resized).toEqual([{ uri: 'file:///cache/Camera/frame.jpg', width: 1500 }]);
     expect(camera.saved).toEqual([{ compress: 0.8, format: 'jpeg' }]);
     expect(camera.handle.pausePreview).toHaveBeenCalled();
+    expect(camera.pictures.keep).toHaveBeenCalledWith('file:///cache/ImageManipulator/out.jpg');
     expect(camera.module.discard).toHaveBeenCalledWith('file:///cache/Camera/frame.jpg');
   });
 });

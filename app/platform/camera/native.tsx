@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { writeScaledJpeg, type ManipulatorApi } from '../nativeJpeg';
+import type { TemporaryPictures } from '../temporaryPictures';
 import type { Camera, CameraHandle, CameraStatus, CameraViewProps } from './types';
 
 /** What the adapter uses of the camera view; tests hand in their own. */
@@ -51,9 +52,13 @@ const expoCamera: CameraModule = {
 
 /**
  * The phone's camera. The module focuses by itself and takes no point of interest, so the focus
- * point is not used; the picture is scaled to the asked width and quality by the manipulator.
+ * point is not used; the picture is scaled to the asked width and quality by the manipulator and
+ * kept in the camera's own folder of temporary pictures.
  */
-export function createNativeCamera(camera: CameraModule = expoCamera): Camera {
+export function createNativeCamera(
+  pictures: Pick<TemporaryPictures, 'keep'>,
+  camera: CameraModule = expoCamera,
+): Camera {
   const { Preview } = camera;
 
   function NativeCameraView({
@@ -106,7 +111,8 @@ export function createNativeCamera(camera: CameraModule = expoCamera): Camera {
           if (!frame) throw new Error('the camera took no picture');
           if (pauseAfterCapture) await live.pausePreview().catch(() => undefined);
           try {
-            return await writeScaledJpeg(camera.manipulator, frame.uri, width, quality);
+            const written = await writeScaledJpeg(camera.manipulator, frame.uri, width, quality);
+            return { ...written, uri: await pictures.keep(written.uri) };
           } finally {
             await camera.discard(frame.uri).catch(() => undefined);
           }

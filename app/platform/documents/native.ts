@@ -1,5 +1,7 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { setExcludedFromBackup } from '../../../modules/fenmo-phone';
+import { isOutOfSpace } from '../storage/outOfSpace';
+import { StorageFullError } from '../storage/types';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { DocumentsError, type Documents, type FileDetails } from './types';
 import { normalisePath } from './virtualDocuments';
@@ -46,12 +48,14 @@ export function createNativeDocuments({
   const root = normalisePath(decodeURI(fs.documentDirectory));
   const uriOf = (path: string) => `file://${encodeURI(path)}`;
 
-  // Failures of the module itself keep their text under the port's own kind.
+  // Failures of the module itself keep their text under the port's own kind; a full disk is
+  // told apart, for the app's one "storage is full" alert.
   async function io<T>(path: string, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (error) {
       if (error instanceof DocumentsError) throw error;
+      if (isOutOfSpace(error)) throw new StorageFullError(error);
       throw new DocumentsError('io', path, `${path}: ${(error as Error)?.message ?? error}`);
     }
   }

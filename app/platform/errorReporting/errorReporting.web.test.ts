@@ -97,6 +97,9 @@ describe('error reports leave without secrets', () => {
     // The client is a chunk of its own: its console breadcrumbs start once it has loaded.
     await waitFor(() => expect(Sentry.getClient()).toBeDefined());
     reportTrouble(reporter);
+    // The client is loaded as a chunk of its own after `init`, then replays what came before;
+    // only then does it wrap the console.
+    while (!Sentry.getClient()) await new Promise((resolve) => setTimeout(resolve, 0));
     console.warn(`retrying with Authorization: Bearer ${secret.token}`);
     reporter.captureMessage('after the console');
     expect(await Sentry.flush(10_000)).toBe(true);

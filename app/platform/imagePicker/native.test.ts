@@ -37,11 +37,12 @@ describe('phone image picker', () => {
     async (width, height, expected) => {
       const fake = manipulatorFake();
       const picker = createNativeImagePicker(
+        { keep: async (uri) => uri.replace('ImageManipulator', 'picker') },
         { launchImageLibraryAsync: picked(width, height) },
         fake.manipulator,
       );
       const image = await picker.pickImage({ maxWidth: 2048, quality: 0.8 });
-      expect(image?.uri).toBe('file:///cache/ImageManipulator/copy.jpg');
+      expect(image?.uri).toBe('file:///cache/picker/copy.jpg');
       expect(fake.resized).toEqual([expected]);
       expect(fake.saved).toEqual([{ compress: 0.8, format: 'jpeg' }]);
     },
@@ -54,6 +55,7 @@ describe('phone image picker', () => {
       assets: null,
     })) as unknown as PickerApi['launchImageLibraryAsync'];
     const picker = createNativeImagePicker(
+      { keep: async () => 'file:///cache/picker/none.jpg' },
       { launchImageLibraryAsync: cancelled },
       fake.manipulator,
     );
