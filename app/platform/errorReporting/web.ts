@@ -5,6 +5,9 @@ type SentryClient = typeof import('@sentry/browser');
 type SentryOptions = NonNullable<Parameters<SentryClient['init']>[0]>;
 type Call = (client: SentryClient) => void;
 
+// `slice(-0)` would keep them all.
+const newest = <T>(items: T[], limit: number) => (limit > 0 ? items.slice(-limit) : []);
+
 /** Calls made while the client is still loading; beyond this many the oldest are dropped. */
 const MAX_WAITING_CALLS = 100;
 
@@ -64,7 +67,7 @@ export function createWebErrorReporter(
         // The limit holds for this one event; the scope keeps its breadcrumbs for later ones.
         client.withScope((scope) => {
           scope.addEventProcessor((event) =>
-            event.breadcrumbs ? { ...event, breadcrumbs: event.breadcrumbs.slice(-limit) } : event,
+            event.breadcrumbs ? { ...event, breadcrumbs: newest(event.breadcrumbs, limit) } : event,
           );
           client.captureMessage(message, extra ? { extra } : undefined);
         });

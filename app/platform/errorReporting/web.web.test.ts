@@ -10,7 +10,7 @@ function sentEvents(fetchMock: jest.Mock): { message?: string; breadcrumbs?: unk
 }
 
 describe('the browser error reporter', () => {
-  it('sends a message with only the newest breadcrumbs when asked, and keeps the rest for later', async () => {
+  it('sends a message with only the newest breadcrumbs when asked (none for 0), and keeps the rest for later', async () => {
     const fetchMock = jest.fn(async () => ({ status: 200, headers: { get: () => null } }));
     const realFetch = globalThis.fetch;
     globalThis.fetch = fetchMock as unknown as typeof fetch;
@@ -22,16 +22,18 @@ describe('the browser error reporter', () => {
       }
       reporter.captureMessage('USER_REPORT. APP_CRASH', undefined, { maxBreadcrumbs: 20 });
       reporter.captureMessage('later');
+      reporter.captureMessage('none', undefined, { maxBreadcrumbs: 0 });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       await (require('@sentry/browser') as typeof import('@sentry/browser')).flush();
       const crumbs = (event: { breadcrumbs?: unknown[] }) =>
         (event.breadcrumbs as { message: string }[]).map(({ message }) => message);
-      const [limited, later] = sentEvents(fetchMock);
+      const [limited, later, none] = sentEvents(fetchMock);
       expect(limited.message).toBe('USER_REPORT. APP_CRASH');
       expect(crumbs(limited)).toEqual(Array.from({ length: 20 }, (_, at) => `crumb ${at + 11}`));
       expect(later.message).toBe('later');
       // The client also notes the event before as a breadcrumb of its own.
       expect(crumbs(later).filter((message) => message.startsWith('crumb '))).toHaveLength(30);
+      expect(none.breadcrumbs ?? []).toEqual([]);
     } finally {
       globalThis.fetch = realFetch;
     }
