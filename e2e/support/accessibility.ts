@@ -37,6 +37,32 @@ export const FIXED_COLOUR_PAIRS: Readonly<Record<string, string>> = {
   '#ffffff on #ff0000': '4.00:1, white chip text on the red stock tag',
 };
 
+/**
+ * Findings on markup a library draws that the app cannot change, by rule and the selector of the
+ * nodes concerned, each with its reason. The same rule on any other node still fails.
+ */
+export const LIBRARY_MARKUP: Readonly<Record<string, { selector: string; reason: string }>> = {
+  'aria-allowed-attr': {
+    selector: '[aria-modal="true"]:not([role])',
+    reason:
+      "react-native-web's Modal under another one opened over it: it drops the dialog role but keeps aria-modal; the window on top is the dialog",
+  },
+};
+
+/** Drops the findings on the library's own markup. */
+async function withoutLibraryMarkup(page: Page, violation: Result): Promise<Result | null> {
+  const known = LIBRARY_MARKUP[violation.id];
+  if (!known) return violation;
+  const nodes: NodeResult[] = [];
+  for (const node of violation.nodes) {
+    const matches = (await page.evaluate(
+      `document.querySelector(${JSON.stringify(node.target.join(' '))})?.matches(${JSON.stringify(known.selector)}) === true`,
+    )) as boolean;
+    if (!matches) nodes.push(node);
+  }
+  return nodes.length > 0 ? { ...violation, nodes } : null;
+}
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -113,9 +139,12 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     `window.axe.run(${JSON.stringify(context)}, ${JSON.stringify(options)})`,
   )) as AxeResults;
   const serious = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  const blocking = (
-    await Promise.all(serious.map((violation) => contrastFindings(page, violation)))
-  ).filter((violation): violation is Result => violation !== null);
+  const blocking: Result[] = [];
+  for (const violation of serious) {
+    const left = await withoutLibraryMarkup(page, violation);
+    const found = left && (await contrastFindings(page, left));
+    if (found) blocking.push(found);
+  }
   if (blocking.length > 0) {
     throw new Error(
       `accessibility violations on ${where}:\n${blocking.map(describeViolation).join('\n')}`,

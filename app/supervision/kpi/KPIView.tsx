@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   name: { alignSelf: 'stretch', textAlign: 'right', fontSize: 16 },
   body: { flex: 1 },
   error: { color: '#ff0000', padding: 16, textAlign: 'center' },
-  empty: { padding: 16, textAlign: 'center', color: '#777' },
+  empty: { padding: 16, textAlign: 'center', color: '#757575' },
   pager: { height: 270 },
   dot: { backgroundColor: '#565656' },
   selectedDot: { backgroundColor: '#8bc34a' },

@@ -42,5 +42,5 @@ export function QorService({ title, icon, task, testID }: QorServiceProps) {
 const styles = StyleSheet.create({
   // The title on the left, the date at the right end.
   content: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { fontSize: 14, color: '#777' },
+  date: { fontSize: 14, color: '#757575' },
 });

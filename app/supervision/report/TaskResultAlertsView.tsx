@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
   },
   name: { fontSize: 18, color: 'black' },
-  id: { fontSize: 13, color: '#777', marginTop: 2 },
+  id: { fontSize: 13, color: '#757575', marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   heading: { fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
   line: { fontSize: 14, color: 'black' },

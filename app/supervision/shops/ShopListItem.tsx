@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   logoBlock: { width: 80, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80, resizeMode: 'contain' },
-  network: { fontSize: 13, color: '#777', textAlign: 'center' },
+  network: { fontSize: 13, color: '#757575', textAlign: 'center' },
   address: { flex: 1, fontSize: 16, color: 'black', marginHorizontal: 12 },
   action: { width: 50, alignItems: 'center', justifyContent: 'center' },
   badge: {

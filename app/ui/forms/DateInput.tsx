@@ -126,7 +126,7 @@ export function DateInput({
 }
 
 const styles = StyleSheet.create({
-  value: { color: '#777' },
+  value: { color: '#757575' },
   error: { color: 'red' },
   calendarError: { textAlign: 'center', marginTop: 4 },
   calendarBox: { flex: 1 },

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, color: 'black' },
   disabledTitle: { color: '#AAAAAA' },
-  subtitle: { fontSize: 13, color: '#777', marginTop: 2 },
+  subtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
   right: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
 });

@@ -95,5 +95,5 @@ export function OverlayFilter({
 OverlayFilter.ListValue = ListValue;
 
 const styles = StyleSheet.create({
-  value: { color: '#777' },
+  value: { color: '#757575' },
 });

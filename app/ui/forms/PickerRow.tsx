@@ -47,6 +47,6 @@ export function PickerRow({ testID, icon, title, shown, onClear, children }: Pic
 }
 
 const styles = StyleSheet.create({
-  value: { color: '#777' },
+  value: { color: '#757575' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -140,5 +140,5 @@ export function SelectInput({
 
 const styles = StyleSheet.create({
   error: { color: 'red' },
-  action: { color: '#777' },
+  action: { color: '#757575' },
 });

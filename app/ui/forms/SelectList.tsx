@@ -82,5 +82,5 @@ export function SelectList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   spinner: { position: 'absolute', right: 20, top: 0, bottom: 0 },
-  notFound: { textAlign: 'center', color: '#777', padding: 12 },
+  notFound: { textAlign: 'center', color: '#757575', padding: 12 },
 });

@@ -17,6 +17,7 @@ export function Toggle({ value, onChange, title, icon, testID = 'toggle' }: Togg
     <FormElementContainer testID={testID} icon={icon} title={title}>
       <Switch
         testID={`${testID}-switch`}
+        aria-label={title}
         value={value === true}
         onValueChange={onChange}
         trackColor={{ true: Colors.fenmo, false: Colors.divider }}

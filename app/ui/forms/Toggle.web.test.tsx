@@ -10,7 +10,7 @@ describe('Toggle', () => {
     const onChange = jest.fn();
     render(<Toggle title="Только мои" value={value} onChange={onChange} />);
     expect(screen.getByTestId('toggle').textContent).toBe('Только мои');
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Только мои' }));
     expect(onChange.mock.calls).toEqual([[expected]]);
   });
 });

@@ -171,7 +171,7 @@ export function FenmoList<T extends FenmoListItem>({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  noResults: { padding: 12, textAlign: 'center', color: '#777' },
+  noResults: { padding: 12, textAlign: 'center', color: '#757575' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#eee',
   },
-  letter: { color: '#777', fontSize: 16 },
+  letter: { color: '#757575', fontSize: 16 },
   pictureImage: { position: 'absolute', width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

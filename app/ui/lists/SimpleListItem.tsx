@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
   content: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, color: 'black' },
-  subtitle: { fontSize: 13, color: '#777', marginTop: 2 },
+  subtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
 });

@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 80, resizeMode: 'contain' },
   small: { fontSize: 12, color: '#595959', textAlign: 'center', marginTop: 2 },
   main: { flex: 1, marginLeft: 10 },
-  code: { fontSize: 13, color: '#777777' },
+  code: { fontSize: 13, color: '#757575' },
   address: { fontSize: 15, color: 'black', marginTop: 2 },
 });

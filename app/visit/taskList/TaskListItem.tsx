@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   chainName: { fontSize: 12, color: '#595959', textAlign: 'center', marginTop: 2 },
   leadTime: { fontSize: 12, color: '#595959', marginTop: 2 },
   main: { flex: 1, marginLeft: 10 },
-  code: { fontSize: 13, color: '#777777' },
+  code: { fontSize: 13, color: '#757575' },
   noCoordinates: { fontSize: 13, marginTop: 2 },
   address: { fontSize: 15, color: 'black', marginTop: 2 },
   status: { fontSize: 14, fontWeight: 'bold', color: 'black', marginTop: 4 },

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.7 },
   logo: { width: 80, height: 80, resizeMode: 'contain' },
   main: { flex: 1, marginLeft: 10 },
-  small: { fontSize: 13, color: '#777777' },
+  small: { fontSize: 13, color: '#757575' },
   address: { fontSize: 15, color: 'black', marginTop: 2 },
   times: { fontSize: 17, color: 'black', marginTop: 4 },
 });

@@ -82,5 +82,5 @@ export function TradepointSelectInput({
 
 const styles = StyleSheet.create({
   error: { color: 'red' },
-  action: { color: '#777' },
+  action: { color: '#757575' },
 });
