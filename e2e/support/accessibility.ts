@@ -10,6 +10,8 @@ export const RULES_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 /** Parts of a page no rule looks at, each with its reason. */
 export const AREAS_LEFT_OUT: Readonly<Record<string, string>> = {
+  '[aria-modal="true"]:not([role])':
+    "a window under another one (a picker over a filter dialog): react-native-web's own markup takes its dialog role away while it is not the top one but leaves aria-modal",
   '[data-testid$=".header"]':
     "the calendar widget's month header: its own markup, a slider without a value (a swipe changes the month on a phone) and a heading level without the heading role",
 };
