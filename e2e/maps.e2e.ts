@@ -156,7 +156,9 @@ describe('maps', () => {
 
     // The filter dialog, and a picker over it.
     await map.locator('[data-testid="nav-menu"]').click();
-    await byTestId(page, 'nav-menu-option-Фильтры').click();
+    await page.getByRole('menu', { name: 'Ещё действия' }).waitFor();
+    await snapshot(page, 'maps-shop-map-menu.png');
+    await page.getByRole('menuitem', { name: 'Фильтры' }).click();
     await byTestId(page, 'filters-window').waitFor();
     await snapshot(page, 'maps-shop-map-filters.png');
     await byTestId(page, 'map-filter-contragent').click();
