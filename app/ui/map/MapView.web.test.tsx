@@ -84,7 +84,8 @@ describe('map view', () => {
     fireEvent.click(screen.getByRole('button', { name: '1, Ашан, Мира, 1' }));
     expect(onMarker).toHaveBeenCalledTimes(1);
     for (const name of ['Моё местоположение', 'Приблизить', 'Отдалить']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      const button = getComputedStyle(screen.getByRole('button', { name }));
+      expect([button.width, button.height]).toEqual(['44px', '44px']);
     }
     // The user's dot is no control.
     expect(screen.getAllByRole('button')).toHaveLength(4);
