@@ -154,6 +154,21 @@ describe('maps', () => {
     await expectPlaced(map, [SHOP]);
     await snapshot(page, 'maps-shop-map.png');
 
+    // The filter dialog, and a picker over it.
+    await map.locator('[data-testid="nav-menu"]').click();
+    await page.getByRole('menu', { name: 'Ещё действия' }).waitFor();
+    await snapshot(page, 'maps-shop-map-menu.png');
+    await page.getByRole('menuitem', { name: 'Фильтры' }).click();
+    await byTestId(page, 'filters-window').waitFor();
+    await snapshot(page, 'maps-shop-map-filters.png');
+    await byTestId(page, 'map-filter-contragent').click();
+    await byTestId(page, 'picker-window').waitFor();
+    await snapshot(page, 'maps-shop-map-filter-picker.png');
+    await byTestId(page, 'picker-close').click();
+    await byTestId(page, 'picker-window').waitFor({ state: 'detached' });
+    await byTestId(page, 'filters-backdrop').click({ position: { x: 4, y: 4 } });
+    await byTestId(page, 'filters-window').waitFor({ state: 'detached' });
+
     // A marker selects its shop, drawn first in the list, whose options open from there.
     await map.locator(`[data-testid="map-marker-${SHOP.code}"]`).click();
     const first = map.locator('[data-testid^="shop-row-"]').first();

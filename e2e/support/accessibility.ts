@@ -10,9 +10,6 @@ export const RULES_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 /** Parts of a page no rule looks at, each with its reason. */
 export const AREAS_LEFT_OUT: Readonly<Record<string, string>> = {
-  '[data-testid="route-ShopMapScreen"]':
-    'the shop map is being rebuilt on a new map view, which brings the names of its buttons and markers',
-  '[data-testid="route-TaskMapScreen"]': 'the task map: as the shop map',
   '[data-testid$=".header"]':
     "the calendar widget's month header: its own markup, a slider without a value (a swipe changes the month on a phone) and a heading level without the heading role",
 };

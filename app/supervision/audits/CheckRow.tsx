@@ -32,7 +32,8 @@ export function CheckRow({ title, checked, onPress, disabled = false, testID }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // 44 high at least: the icon with its padding alone is a 40-point target.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
   title: { flex: 1, marginLeft: 8, fontSize: 16, color: 'black' },
   disabled: { color: '#aaa' },
 });

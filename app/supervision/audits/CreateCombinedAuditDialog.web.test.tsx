@@ -111,6 +111,15 @@ describe('store audit dialog', () => {
     }
   });
 
+  it('every supplier is a named check box with a touch target 44 high', async () => {
+    await openDialog();
+    const boxes = ['Хлебозавод', 'Молочный завод', 'Кондитер'].map((name) =>
+      screen.getByRole('checkbox', { name }),
+    );
+    expect(screen.getAllByRole('checkbox')).toEqual(boxes);
+    for (const box of boxes) expect(getComputedStyle(box).minHeight).toBe('44px');
+  });
+
   it('unticking empties the manager and ticking again takes the first one again', async () => {
     const stack = await openDialog();
     // Another manager chosen for the bread supplier.

@@ -28,6 +28,11 @@ export interface EventWidgetProps {
   actions?: ReactNode[];
   /** Opens the photo gallery; needed only with details. */
   navigation?: GalleryOpener;
+  /**
+   * Makes the card's texts one button that opens and closes it; the photos and the action row
+   * stay buttons of their own beside it.
+   */
+  toggle?: { onPress: () => void; testID: string };
   now?: () => Date;
 }
 
@@ -79,6 +84,7 @@ export function EventWidget({
   withDetails = false,
   actions = [],
   navigation,
+  toggle,
   now = () => new Date(),
 }: EventWidgetProps) {
   const locale = useLocale();
@@ -109,8 +115,8 @@ export function EventWidget({
       withDescription: true,
     });
 
-  return (
-    <View style={styles.card} testID={`event-${event.id}`}>
+  const texts = (
+    <>
       <Text style={styles.title} testID="event-title">
         {locale.formatString(
           locale.get('task X on date Y'),
@@ -185,9 +191,29 @@ export function EventWidget({
             <Text style={styles.line} testID="event-no-photo">
               {locale.get('no photo')}
             </Text>
-          ) : (
-            <Thumbnails photos={photos} onOpen={openGallery} />
-          )}
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View style={styles.card} testID={`event-${event.id}`}>
+      {toggle ? (
+        <Pressable
+          testID={toggle.testID}
+          accessibilityRole="button"
+          aria-expanded={withDetails}
+          onPress={toggle.onPress}
+        >
+          {texts}
+        </Pressable>
+      ) : (
+        texts
+      )}
+      {withDetails ? (
+        <View>
+          {photos.length > 0 ? <Thumbnails photos={photos} onOpen={openGallery} /> : null}
           {actions.length > 0 ? (
             <View testID="event-actions">
               <Separator />

@@ -49,7 +49,7 @@ describe('EventsListSupervisorScreen with replies out of order', () => {
     // Page 1 for the applied filters is under way when a restored event asks for page 1 again.
     await press('nav-button-filter');
     await press('filters-apply');
-    await press('event-row-7');
+    await press('event-toggle-7');
     await press('event-restore-7');
     const params = stack.navigation.getCurrentRoute()?.params as CreateEventParams;
     act(() => params.onCreated?.());

@@ -234,7 +234,7 @@ describe('EventsListSupervisorScreen cards', () => {
     { name: 'an open event without a phone', changes: { executor: phoneless }, actions: [] },
   ])('$name offers $actions', async ({ changes, actions }) => {
     await openList({ answer: () => page([anEvent(7, changes)], 1) });
-    await press('event-row-7');
+    await press('event-toggle-7');
     expect(has('event-details')).toBe(true);
     expect(['restore', 'call'].filter((action) => has(`event-${action}-7`))).toEqual(actions);
     expect(has('event-actions')).toBe(actions.length > 0);
@@ -246,18 +246,36 @@ describe('EventsListSupervisorScreen cards', () => {
       [7, 8].filter((id) =>
         screen.getByTestId(`event-${id}`).querySelector('[data-testid="event-details"]'),
       );
-    await press('event-row-7');
-    await press('event-row-8');
-    await press('event-row-7');
+    await press('event-toggle-7');
+    await press('event-toggle-8');
+    await press('event-toggle-7');
     expect(detailsShown()).toEqual([8]);
     await press('nav-button-filter');
     await press('filters-apply');
     expect(detailsShown()).toEqual([8]);
   });
 
+  it('an open card is a button that says so, beside its own buttons, none inside another', async () => {
+    await openList({ answer: () => page([anEvent(7, { status: 'COMPLETED' })], 1) });
+    const card = () => screen.getByRole('button', { name: /^Task 7 of/ });
+    expect(card().getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(card());
+    await settle();
+    expect(card().getAttribute('aria-expanded')).toBe('true');
+    for (const name of ['RESTORE', 'CALL'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    const nested = screen
+      .getAllByRole('button')
+      .filter((button) => button.parentElement?.closest('button, [role="button"]'));
+    expect(nested).toEqual([]);
+    fireEvent.click(card());
+    await settle();
+    expect(has('event-details')).toBe(false);
+  });
+
   it('"CALL" asks first; "yes" dials the executor, "cancel" does nothing', async () => {
     const opened = await openList({ answer: () => page([anEvent(7)], 1) });
-    await press('event-row-7');
+    await press('event-toggle-7');
     await press('event-call-7');
     expect(openAlert(opened)).toEqual({
       title: 'Call',
@@ -279,7 +297,7 @@ describe('EventsListSupervisorScreen cards', () => {
       contragent: { id: 9, fullname: 'ООО Хлеб' },
     });
     const opened = await openList({ answer: () => page([finished], 1) });
-    await press('event-row-7');
+    await press('event-toggle-7');
     await press('event-restore-7');
     expect(opened.top()).toBe('CreateEventScreen');
     expect(screen.getAllByTestId('nav-bar-title').at(-1)?.textContent).toContain('Restore task');
@@ -304,7 +322,7 @@ describe('EventsListSupervisorScreen cards', () => {
     const opened = await openList({
       answer: () => page([anEvent(7, { status: 'SKIPPED', tradepoint: null })], 1),
     });
-    await press('event-row-7');
+    await press('event-toggle-7');
     await press('event-restore-7');
     expect(opened.top()).toBe('CreateEventScreen');
     expect(screen.getAllByTestId('shop-address').at(-1)?.textContent).toBe('');

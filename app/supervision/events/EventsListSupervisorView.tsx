@@ -114,21 +114,16 @@ export function EventsListSupervisorView({
           keyExtractor={(event) => String(event.id)}
           extraData={selected}
           renderItem={({ item }) => (
-            <Pressable
-              testID={`event-row-${item.id}`}
-              // An open card holds buttons of its own, which a button may not contain; it
-              // still closes when pressed.
-              role={selected[String(item.id)] === true ? 'group' : 'button'}
-              onPress={() => onToggle(item)}
-            >
+            <View testID={`event-row-${item.id}`}>
               <EventWidget
                 event={item}
                 withDetails={selected[String(item.id)] === true}
                 actions={actionsOf(item)}
                 navigation={navigation}
+                toggle={{ onPress: () => onToggle(item), testID: `event-toggle-${item.id}` }}
                 now={now}
               />
-            </Pressable>
+            </View>
           )}
           onLayout={(layout) => {
             screenHeight.current = layout.nativeEvent.layout.height;

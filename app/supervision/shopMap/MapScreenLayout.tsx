@@ -8,6 +8,8 @@ import type { MapRowsView } from './useMapRows';
 
 export interface MapScreenLayoutProps {
   header: ReactNode;
+  /** What assistive technology calls the map: the screen's title. */
+  mapName: string;
   /** The rows' state (`useMapRows`): the map, the search and the list area follow it. */
   rows: MapRowsView;
   mapRef: RefObject<MapViewHandle | null>;
@@ -34,6 +36,7 @@ const messageOf = (error: unknown): string => {
  */
 export function MapScreenLayout({
   header,
+  mapName,
   rows,
   mapRef,
   markers,
@@ -70,6 +73,7 @@ export function MapScreenLayout({
         >
           <MapView
             ref={mapRef}
+            accessibilityLabel={mapName}
             markers={markers.map((marker) => ({
               ...marker,
               onPress: () => onMarkerPress(marker.key),

@@ -17,6 +17,7 @@ export function MapSearchField({ value, onChangeText, onBlur, loading }: MapSear
     <View style={[styles.bar, { backgroundColor: Colors.fenmo }]}>
       <TextInput
         testID="map-search"
+        accessibilityLabel={locale.get('search')}
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}

@@ -172,6 +172,7 @@ export function ShopMapScreen({
   return (
     <MapScreenLayout
       testID="route-ShopMapScreen"
+      mapName={locale.get('stores map')}
       rows={rows}
       mapRef={mapRef}
       markers={markers}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import type { PositionResult } from '../../integrations/geolocation';
 import { makeLocale } from '../../localisation';
@@ -132,7 +132,7 @@ async function menu(text: string) {
   await settle();
 }
 async function openOptions(index = 0) {
-  fireEvent.click(screen.getAllByTestId('shop-action')[index]);
+  fireEvent.click(screen.getAllByRole('button', { name: 'Options' })[index]);
   await settle();
 }
 const sheet = (stack: MapStack) => stack.server.platform.alert;
@@ -207,6 +207,14 @@ describe('shop map: position and viewport', () => {
     expect(screen.getByTestId('map-list-empty').textContent).toBe(EN.get('no stores nearby'));
   });
 
+  it('names each marker by its store', async () => {
+    const stack = await openMap();
+    await stack.position('fix');
+    expect(screen.getByRole('button', { name: 'Ашан, Адрес S2' })).toBe(
+      screen.getByTestId('map-marker-S2').closest('[role="button"]'),
+    );
+  });
+
   it('a pressed marker puts its store first and selected', async () => {
     const stack = await openMap();
     await stack.position('fix');
@@ -259,6 +267,10 @@ describe('shop map: a merchandiser route', () => {
     expect(screen.getByTestId('map-marker-R1').textContent).toBe('1');
     expect(screen.getByTestId('map-marker-R2').textContent).toBe('');
     expect(screen.getByTestId('map-marker-R3').textContent).toBe('2');
+    // A numbered stop is named by its number first.
+    expect(screen.getByRole('button', { name: /^2, / })).toBe(
+      screen.getByTestId('map-marker-R3').closest('[role="button"]'),
+    );
     expect(screen.getByTestId('active-filters').textContent).toContain('Анна Смирнова');
 
     // A pressed stop keeps the route in its order.
@@ -344,7 +356,9 @@ describe('shop map: store options', () => {
   it('a row press opens the store results', async () => {
     const stack = await openMap();
     await stack.position('fix');
-    await click('shop-row-S2');
+    const list = within(screen.getByTestId('shop-map-list'));
+    fireEvent.click(list.getByRole('button', { name: /Адрес S2/ }));
+    await settle();
     expect(stack.top()).toEqual({
       name: 'FeedScreen',
       params: { tradepoint: { id: 2, contragentId: 4, address: 'Адрес S2' } },

@@ -68,21 +68,34 @@ export function coordinateOf(row: PlacedRow): Coordinate | null {
   return drawable(coordinate) ? coordinate : null;
 }
 
+/** What a marker is called: its route number, if any, then the store's chain and address. */
+export const markerName = (
+  row: { network?: string | null; address?: string | null },
+  label?: string,
+): string =>
+  [label, row.network, row.address]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
+
 export interface MarkerLook<R> {
   image: (row: R) => ImageSourcePropType;
   label?: (row: R) => string | undefined;
 }
 
 /** One marker per placed row, keyed by its code; rows without a position get none. */
-export function mapMarkers<R extends PlacedRow & { code: string }>(
-  rows: readonly R[],
-  look: MarkerLook<R>,
-): MapMarker[] {
+export function mapMarkers<
+  R extends PlacedRow & { code: string; network?: string | null; address?: string | null },
+>(rows: readonly R[], look: MarkerLook<R>): MapMarker[] {
   return rows.flatMap((row): MapMarker[] => {
     const coordinate = coordinateOf(row);
     if (!coordinate) return [];
-    const marker: MapMarker = { key: row.code, coordinate, image: look.image(row) };
     const label = look.label?.(row);
+    const marker: MapMarker = {
+      key: row.code,
+      name: markerName(row, label),
+      coordinate,
+      image: look.image(row),
+    };
     if (label !== undefined) marker.label = label;
     return [marker];
   });

@@ -188,25 +188,34 @@ describe('shop map order', () => {
 });
 
 describe('map markers', () => {
-  it('places the rows with a position, keyed by code, with picture and label', () => {
+  it('places the rows with a position, keyed by code, with name, picture and label', () => {
     const markers = mapMarkers(
       [
-        stop({ code: 'R1', latitude: 55.7, longitude: 37.6, pos: 1 }),
+        stop({ code: 'R1', latitude: 55.7, longitude: 37.6, pos: 1, address: 'Мира, 1' }),
         stop({ code: 'R2', latitude: 0, longitude: 37.6 }),
         stop({ code: 'R3', latitude: 55.8, longitude: null }),
-        stop({ code: 'R4', latitude: 55.71, longitude: 37.61, status: 'INWORK' }),
+        stop({
+          code: 'R4',
+          latitude: 55.71,
+          longitude: 37.61,
+          status: 'INWORK',
+          network: 'Пятёрочка',
+          address: 'Тверская, 8',
+        }),
       ],
       { image: shopMapMarkerImage, label: mapMarkerText },
     );
     expect(markers).toEqual([
       {
         key: 'R1',
+        name: '1, Мира, 1',
         coordinate: { latitude: 55.7, longitude: 37.6 },
         image: Images.map.markerRedInfo,
         label: '1',
       },
       {
         key: 'R4',
+        name: 'Пятёрочка, Тверская, 8',
         coordinate: { latitude: 55.71, longitude: 37.61 },
         image: Images.map.markerYellow,
       },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconProps } from '../../ui/icons/Icon';
+import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';
 import { ShopLogoImage } from '../../ui/images/ShopLogoImage';
 import { Colors } from '../../ui/theme/Colors';
@@ -53,17 +54,15 @@ export function ShopListItem({
   withPos = false,
   testID = 'shop-list-item',
 }: ShopListItemProps) {
+  const locale = useLocale();
   const { info, task } = shop;
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onItemClick}
-      style={[
-        styles.row,
-        bottomDivider ? [styles.divider, { borderBottomColor: Colors.divider }] : null,
-        selected ? styles.selected : null,
-      ]}
-    >
+  const frame = [
+    styles.row,
+    bottomDivider ? [styles.divider, { borderBottomColor: Colors.divider }] : null,
+    selected ? styles.selected : null,
+  ];
+  const store = (
+    <>
       <View style={styles.logoBlock}>
         <ShopLogoImage network={info.network} style={styles.logo} />
         {hasText(info.network) ? (
@@ -75,15 +74,40 @@ export function ShopListItem({
       <Text testID="shop-address" style={styles.address}>
         {info.address}
       </Text>
-      {action ? (
-        <Pressable testID="shop-action" onPress={onActionClick} style={styles.action}>
-          <Icon name={action.icon.name} type={action.icon.type} />
-        </Pressable>
-      ) : null}
+    </>
+  );
+  const ending = (
+    <>
       {loading ? <ActivityIndicator testID="shop-loading" size="small" /> : null}
       {withPos && task ? <RouteBadge pos={task.pos} status={task.status} /> : null}
-      {chevron && !action ? <Icon name="chevron-right" size={20} color="#cccccc" /> : null}
-    </Pressable>
+    </>
+  );
+  if (!action) {
+    return (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onItemClick} style={frame}>
+        {store}
+        {ending}
+        {chevron ? <Icon name="chevron-right" size={20} color="#cccccc" /> : null}
+      </Pressable>
+    );
+  }
+  // A button may not hold another: the store and its action are two press targets side by side.
+  return (
+    <View testID={testID} style={frame}>
+      <Pressable accessibilityRole="button" onPress={onItemClick} style={styles.store}>
+        {store}
+      </Pressable>
+      <Pressable
+        testID="shop-action"
+        accessibilityRole="button"
+        accessibilityLabel={locale.get('options')}
+        onPress={onActionClick}
+        style={styles.action}
+      >
+        <Icon name={action.icon.name} type={action.icon.type} />
+      </Pressable>
+      {ending}
+    </View>
   );
 }
 
@@ -108,11 +132,13 @@ const styles = StyleSheet.create({
     borderLeftColor: 'red',
     backgroundColor: '#ffe8ed',
   },
+  store: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoBlock: { width: 80, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80, resizeMode: 'contain' },
   network: { fontSize: 13, color: '#757575', textAlign: 'center' },
   address: { flex: 1, fontSize: 16, color: 'black', marginHorizontal: 12 },
-  action: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  // The row's full height: a tall target around the small icon.
+  action: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 20,
     height: 20,

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { LocaleContext, makeLocale } from '../../localisation';
 import type { ShopListItemProps } from './ShopListItem';
 import { ShopListItem } from './ShopListItem';
 import type { VisitShop } from './visitShop';
@@ -24,8 +26,11 @@ const FEED_SHOP: VisitShop = {
 const routeStop = (pos: number | undefined, status: string | undefined) =>
   markerShopToVisitShop({ pos, status, code: 'R-1', address: 'пр. Мира, 5', network: 'Дикси' });
 
+const inRussian = ({ children }: { children: ReactNode }) => (
+  <LocaleContext.Provider value={makeLocale('ru')}>{children}</LocaleContext.Provider>
+);
 const show = (props: Partial<ShopListItemProps> = {}) =>
-  render(<ShopListItem shop={FEED_SHOP} {...props} />);
+  render(<ShopListItem shop={FEED_SHOP} {...props} />, { wrapper: inRussian });
 
 /** "r,g,b" of a computed colour, whichever notation the style layer chose. */
 const channels = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).join(',');
@@ -83,10 +88,20 @@ describe('ShopListItem right end', () => {
       onItemClick: () => calls.push('row'),
     });
     expect(has('icon-add')).toBe(true);
-    fireEvent.click(screen.getByTestId('shop-action'));
+    fireEvent.click(screen.getByRole('button', { name: 'Действия' }));
     expect(calls).toEqual(['action']);
-    fireEvent.click(screen.getByTestId('shop-address'));
+    fireEvent.click(screen.getByRole('button', { name: /ул\. Ленина, 1/ }));
     expect(calls).toEqual(['action', 'row']);
+  });
+
+  it.each([
+    { case: 'with an action', props: { action: ADD }, buttons: 2 },
+    { case: 'without', props: {}, buttons: 1 },
+  ])('no button holds another, $case', ({ props, buttons }) => {
+    show({ ...props, onItemClick: () => undefined });
+    const found = screen.getAllByRole('button');
+    expect(found).toHaveLength(buttons);
+    expect(found.filter((button) => button.querySelector('[role="button"], button'))).toEqual([]);
   });
 
   it('a selected row is framed in red on pink; a plain one is not', () => {

@@ -159,6 +159,7 @@ export function TaskMapScreen({
   return (
     <MapScreenLayout
       testID="route-TasksMapScreen"
+      mapName={locale.get('tasks map')}
       rows={rows}
       mapRef={mapRef}
       markers={markers}

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { resetBuildInfo } from '../../config/buildInfo';
 import type { LanguageCode } from '../../localisation';
-import { installPlatform } from '../../platform';
+import { getPlatform, installPlatform } from '../../platform';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';
-import { createMemoryPlatform } from '../../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { setAppUpdateInfo } from '../../state/appUpdate/appUpdateActions';
 import { renderInStack, settle } from '../testing/KitHarness';
 import type { NavBarProps } from './NavBar';
@@ -149,6 +149,36 @@ describe('NavBar right part', () => {
       (id) => screen.queryByTestId(id) !== null,
     );
     expect(present).toEqual(shows);
+  });
+
+  it('the open menu is a named menu of named entries, and Back closes it first', async () => {
+    const chosen = jest.fn();
+    await withBar({
+      options: [
+        { text: 'upload', onSelect: chosen },
+        { text: 'filters', loading: true, onSelect: chosen },
+      ],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Ещё действия' }));
+    await settle();
+    const menu = screen.getByRole('menu', { name: 'Ещё действия' });
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'upload',
+      'filters',
+    ]);
+    expect(screen.getByRole('menuitem', { name: 'filters' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    const backKey = (getPlatform() as MemoryPlatform).backKey;
+    act(() => {
+      expect(backKey.press()).toBe(true);
+    });
+    await settle();
+    expect(menu.isConnected).toBe(false);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(chosen).not.toHaveBeenCalled();
+    // Closed, the menu leaves Back to the screen.
+    expect(backKey.press()).toBe(false);
   });
 
   it('a loading entry shows a spinner and cannot be chosen until it stops loading', async () => {

@@ -1,7 +1,9 @@
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { useLocale } from '../../localisation';
 import { Icon } from '../icons/Icon';
+import { useHardwareBack } from '../useHardwareBack';
 import type { NavMenuEntry, NavMenuOption } from './navBarTypes';
 
 export interface NavMenuProps {
@@ -14,27 +16,51 @@ const offered = (options: NavMenuProps['options']): NavMenuOption[] =>
 /** The screen's menu behind a "more" icon; entries that are false are not offered. */
 export function NavMenu({ options }: NavMenuProps) {
   const locale = useLocale();
+  const menu = useRef<Menu>(null);
+  const [open, setOpen] = useState(false);
+  // Back closes an open menu first, as it closes a dialog.
+  useHardwareBack(open ? () => void menu.current?.close() : undefined);
   const entries = offered(options);
   if (entries.length === 0) return null;
+  const name = locale.get('a11y more actions');
   return (
-    <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle }}>
+    <Menu
+      ref={menu}
+      renderer={renderers.Popover}
+      rendererProps={{ placement: 'bottom', anchorStyle }}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+    >
       <MenuTrigger
         testID="nav-menu"
         customStyles={{ triggerWrapper: styles.trigger }}
         accessibilityRole="button"
-        accessibilityLabel={locale.get('a11y more actions')}
+        accessibilityLabel={name}
       >
         <Icon name="more-vert" type="material" color="white" />
       </MenuTrigger>
       <MenuOptions>
-        {entries.map((entry) => (
-          <MenuOption key={entry.text} disabled={entry.loading === true} onSelect={entry.onSelect}>
-            <View style={styles.row} testID={`nav-menu-option-${entry.text}`}>
-              {entry.loading ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
-              <Text style={styles.text}>{entry.text}</Text>
-            </View>
-          </MenuOption>
-        ))}
+        <View role="menu" aria-label={name}>
+          {entries.map((entry) => (
+            <MenuOption
+              key={entry.text}
+              disabled={entry.loading === true}
+              onSelect={entry.onSelect}
+              accessibilityRole="menuitem"
+            >
+              <View
+                style={styles.row}
+                testID={`nav-menu-option-${entry.text}`}
+                // A disabled entry is drawn without the library's touchable, which carries the role.
+                role={entry.loading === true ? 'menuitem' : undefined}
+                aria-disabled={entry.loading === true}
+              >
+                {entry.loading ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+                <Text style={styles.text}>{entry.text}</Text>
+              </View>
+            </MenuOption>
+          ))}
+        </View>
       </MenuOptions>
     </Menu>
   );

@@ -50,14 +50,29 @@ const regionOf = (map: L.Map): Region => {
 function FaceMarker({
   coordinate,
   anchor,
+  name,
   onPress,
   children,
 }: {
   coordinate: Coordinate;
   anchor: { size: number; x: number; y: number };
+  /** The pressable marker's name; Leaflet makes it a button of its own markup. */
+  name?: string;
   onPress?: () => void;
   children: ReactNode;
 }) {
+  const marker = useRef<L.Marker | null>(null);
+  const named = useRef(name);
+  useEffect(() => {
+    named.current = name;
+    if (name !== undefined) marker.current?.getElement()?.setAttribute('aria-label', name);
+  }, [name]);
+  // Leaflet draws the icon's element when the marker joins the map, after the effect above.
+  const added = () => {
+    if (named.current !== undefined) {
+      marker.current?.getElement()?.setAttribute('aria-label', named.current);
+    }
+  };
   const [element] = useState(() => L.DomUtil.create('div'));
   const icon = useMemo(
     () =>
@@ -73,11 +88,12 @@ function FaceMarker({
   return (
     <>
       <Marker
+        ref={marker}
         position={latLng(coordinate)}
         icon={icon}
         interactive={interactive}
         keyboard={interactive}
-        eventHandlers={onPress ? { click: onPress } : {}}
+        eventHandlers={onPress ? { click: onPress, add: added } : { add: added }}
       />
       {createPortal(children, element)}
     </>
@@ -102,6 +118,7 @@ export default function LeafletMap({
   onRegionChangeComplete,
   onPanDrag,
   onPress,
+  accessibilityLabel,
   style,
   testID = 'map-view',
 }: LeafletMapProps) {
@@ -129,6 +146,19 @@ export default function LeafletMap({
       map.off('click', pressed);
     };
   }, [map]);
+
+  // Leaflet makes its container a focus stop for the keyboard, without a role or a name.
+  useEffect(() => {
+    const container = map?.getContainer();
+    if (!container) return;
+    if (accessibilityLabel) {
+      container.setAttribute('role', 'region');
+      container.setAttribute('aria-label', accessibilityLabel);
+    } else {
+      container.removeAttribute('role');
+      container.removeAttribute('aria-label');
+    }
+  }, [map, accessibilityLabel]);
 
   useImperativeHandle(
     ref,
@@ -176,6 +206,7 @@ export default function LeafletMap({
               key={marker.key}
               coordinate={marker.coordinate}
               anchor={MARKER_ANCHOR}
+              name={marker.name}
               onPress={marker.onPress ?? noop}
             >
               <MarkerFace

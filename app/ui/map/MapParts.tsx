@@ -75,7 +75,7 @@ function MapButton({
       onPress={onPress}
       style={styles.button}
     >
-      {children}
+      <View style={styles.face}>{children}</View>
     </Pressable>
   );
 }
@@ -92,11 +92,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'white',
   },
-  buttons: { position: 'absolute', right: 8, bottom: 8, zIndex: 1 },
-  button: {
+  // The faces stand 8 from the edges and 8 apart; each takes touches 4 around it.
+  buttons: { position: 'absolute', right: 4, bottom: 4, zIndex: 1 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  face: {
     width: 36,
     height: 36,
-    marginTop: 6,
     borderRadius: 4,
     backgroundColor: 'white',
     alignItems: 'center',

@@ -25,12 +25,13 @@ function showMap() {
         markers={[
           {
             key: 'A-1',
+            name: 'Ашан',
             coordinate: { latitude: 55.75, longitude: 37.6 },
             image: PIN,
             label: '3',
             onPress: onMarker,
           },
-          { key: 'B-2', coordinate: { latitude: 55.7, longitude: 0 }, image: PIN },
+          { key: 'B-2', name: 'Дикси', coordinate: { latitude: 55.7, longitude: 0 }, image: PIN },
         ]}
       />
     </LocaleContext.Provider>,

@@ -24,6 +24,7 @@ export function MapView({
   onRegionChangeComplete,
   onPanDrag,
   onPress,
+  accessibilityLabel,
   style,
   testID = 'map-view',
 }: MapViewProps) {
@@ -56,6 +57,7 @@ export function MapView({
       <NativeMap
         ref={map}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={accessibilityLabel}
         initialRegion={initialRegion}
         showsTraffic={false}
         toolbarEnabled={false}
@@ -77,6 +79,8 @@ export function MapView({
               coordinate={marker.coordinate}
               anchor={{ x: 0.5, y: 1 }}
               onPress={marker.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={marker.name}
             >
               <MarkerFace
                 testID={`map-marker-${marker.key}`}

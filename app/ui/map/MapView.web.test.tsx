@@ -35,15 +35,17 @@ async function showMap() {
         onMapReady={onReady}
         onRegionChangeComplete={onRegion}
         onPress={onMap}
+        accessibilityLabel="Карта магазинов"
         markers={[
           {
             key: 'A-1',
+            name: '1, Ашан, Мира, 1',
             coordinate: { latitude: 55.75, longitude: 37.6 },
             image: PIN,
             label: '1',
             onPress: onMarker,
           },
-          { key: 'B-2', coordinate: { latitude: 0, longitude: 37.6 }, image: PIN },
+          { key: 'B-2', name: 'Дикси', coordinate: { latitude: 0, longitude: 37.6 }, image: PIN },
         ]}
       />
     </LocaleContext.Provider>,
@@ -72,6 +74,21 @@ describe('map view', () => {
       latitude: expect.any(Number),
       longitude: expect.any(Number),
     });
+  });
+
+  it('names the map, its markers and its buttons', async () => {
+    const { onMarker } = await showMap();
+    expect(screen.getByRole('region', { name: 'Карта магазинов' })).toBe(
+      screen.getByTestId('map-view').querySelector('.leaflet-container'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '1, Ашан, Мира, 1' }));
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    for (const name of ['Моё местоположение', 'Приблизить', 'Отдалить']) {
+      const button = getComputedStyle(screen.getByRole('button', { name }));
+      expect([button.width, button.height]).toEqual(['44px', '44px']);
+    }
+    // The user's dot is no control.
+    expect(screen.getAllByRole('button')).toHaveLength(4);
   });
 
   it('reports every move: zoom buttons, my location, camera and fit', async () => {

@@ -5,6 +5,8 @@ import type { Coordinate, Region } from './mapRegion';
 export interface MapMarker {
   /** Also the marker's test id: "map-marker-<key>". */
   key: string;
+  /** What assistive technology calls the marker. */
+  name: string;
   coordinate: Coordinate;
   image: ImageSourcePropType;
   /** A short text drawn inside the marker, such as a route position. */
@@ -42,6 +44,8 @@ export interface MapViewProps {
   onPanDrag?: () => void;
   /** A press on the map beside the markers. */
   onPress?: (coordinate: Coordinate) => void;
+  /** What assistive technology calls the map itself. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
