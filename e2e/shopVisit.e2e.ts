@@ -152,7 +152,8 @@ describe('shop visit', () => {
         visitResults?: unknown[];
         photos?: unknown[];
       };
-      if ((visitResults?.length ?? 0) > 0 && (photos?.length ?? 0) > 0) break;
+      // The result, then both photos (the shop front and the product's), one at a time.
+      if ((visitResults?.length ?? 0) > 0 && (photos?.length ?? 0) >= 2) break;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
     const received = (await server.received()) as {
