@@ -26,6 +26,10 @@ export async function buildWeb(outDir, env = {}) {
   compressBuild(outDir);
 }
 
+// No top-level await: the benches load this file through tsx as CommonJS.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await buildWeb(process.argv[2] ?? 'dist');
+  buildWeb(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
