@@ -46,14 +46,21 @@ const before = (queue: UploadQueueItem[]): readonly UploadQueueItem[] =>
 
 function indexOfItem(state: UploadQueueState, item: unknown): number {
   if (!isItem(item)) return -1;
-  return before(state.queue).findIndex((entry) => entry.id === item.id);
+  const items = before(state.queue);
+  // A run's own item is usually still the very object in the queue: a pointer search first.
+  const same = items.indexOf(item);
+  if (same >= 0) return same;
+  return items.findIndex((entry) => entry.id === item.id);
 }
+
+const timeOfSending = (item: UploadQueueItem): number =>
+  item.uploadedDate instanceof Date ? item.uploadedDate.getTime() : timeOfDate(item.uploadedDate);
 
 /** Drops the sent items that are three days old; only a new sending does this. */
 function dropOldSentItems(state: UploadQueueState, now: number, sentIndex: number): void {
   const limit = now - SENT_ITEM_RETENTION_MS;
   const old = (item: UploadQueueItem, index: number) =>
-    index !== sentIndex && item.uploaded && timeOfDate(item.uploadedDate) <= limit;
+    index !== sentIndex && item.uploaded && timeOfSending(item) <= limit;
   const items = before(state.queue);
   if (!items.some(old)) return;
   const sent = state.queue[sentIndex];
