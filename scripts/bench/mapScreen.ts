@@ -88,7 +88,7 @@ function median(samples: number[]): number {
 }
 
 export async function mapScreenFigures(): Promise<void> {
-  buildWeb(DIST, {
+  await buildWeb(DIST, {
     EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
     EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',
     EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { createMemoryStorage } from '../../platform/storage/memory';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { CHUNK_SIZE, chunkSegments, chunkSubstr, createCustomStorage } from './customStorage';
+import { chunkSegments, chunkSubstr, createCustomStorage } from './customStorage';
 
 const MILLION = 1_000_000;
 
