@@ -1,13 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { compressBuild } from './compressBuild.mjs';
+import { writeFirstPaint } from './firstPaint.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
 /**
  * Runs the web export into `outDir` with extra build settings (--clear, since Metro caches
- * inlined settings), adds the manifest and the service worker, then writes the compressed copies
- * that the stand-in serves.
+ * inlined settings), adds the manifest, the page's first paint and the service worker, then
+ * writes the compressed copies that the stand-in serves.
  */
 export async function buildWeb(outDir, env = {}) {
   const result = spawnSync(
@@ -21,11 +22,16 @@ export async function buildWeb(outDir, env = {}) {
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   await writeWebManifest(outDir);
+  await writeFirstPaint(outDir);
   // Last: the worker precaches whatever the export folder holds by now.
   await writeServiceWorker(outDir);
   compressBuild(outDir);
 }
 
+// No top-level await: the benches load this file through tsx as CommonJS.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await buildWeb(process.argv[2] ?? 'dist');
+  buildWeb(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

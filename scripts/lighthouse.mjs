@@ -11,6 +11,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// Awaited: the compressed copies and the worker are written after the export itself.
 await buildWeb(DIST, {
   EXPO_PUBLIC_DEV_SERVER_ORIGIN: '/',
   EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: '/',

@@ -50,6 +50,12 @@ export async function writeServiceWorker(outDir) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('usage: node scripts/serviceWorker.mjs <export folder>');
-  const { count, size } = await writeServiceWorker(outDir);
-  console.log(`service worker precaches ${count} files (${size} bytes)`);
+  // No top-level await: the benches load this file through tsx as CommonJS.
+  writeServiceWorker(outDir).then(
+    ({ count, size }) => console.log(`service worker precaches ${count} files (${size} bytes)`),
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { makeLocale } from '../../localisation';
 import { ApiError, FileNotFound } from './ApiError';
 import type { ApiClient } from './apiClient';
@@ -94,7 +95,8 @@ describe('replies', () => {
     http.respond(() => new Promise(() => undefined));
     const controller = new AbortController();
     const pending = api.getTaskDetails(501, { signal: controller.signal });
-    await Promise.resolve();
+    // Aborted once the request is with the transport, however many steps it took to get there.
+    await waitFor(() => expect(http.requests).toHaveLength(1));
     controller.abort();
     await expect(pending).rejects.toThrow(new ApiError(''));
     expect(http.requests[0].hasSignal).toBe(true);

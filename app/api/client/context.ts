@@ -1,9 +1,8 @@
-import type { ApisauceInstance } from 'apisauce';
 import type { ErrorReporter } from '../../platform/errorReporting/types';
 import type { UploadPart } from '../../platform/http/types';
 import type { ApiError, FileNotFound } from './ApiError';
 import type { ApiReply } from './extractError';
-import type { SessionMarkerStore } from './httpLayer';
+import type { HttpLayer, SessionMarkerStore } from './httpLayer';
 
 /** Passed through to the HTTP layer unchanged: an abort signal. */
 export interface RequestOptions {
@@ -37,7 +36,7 @@ export interface ClientFiles {
 
 /** What every group of endpoint methods is built from. */
 export interface EndpointContext {
-  http: ApisauceInstance;
+  http: HttpLayer;
   /** Origin of the server, no trailing slash. */
   baseUrl: string;
   reporter: ErrorReporter;

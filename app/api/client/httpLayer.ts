@@ -1,4 +1,4 @@
-import { create as createApisauce, type ApisauceInstance } from 'apisauce';
+import type { ApisauceInstance } from 'apisauce';
 import type { ErrorReporter } from '../../platform/errorReporting/types';
 import type { HttpHost } from '../../platform/http/types';
 import { SESSION_KEY, sessionMarkerFromSetCookie } from './sessionCookie';
@@ -23,8 +23,11 @@ export interface HttpLayerOptions {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** The configured HTTP layer with the client's request and reply hooks. */
-export function createHttpLayer(options: HttpLayerOptions): ApisauceInstance {
+/** What the endpoints send requests through. */
+export type HttpLayer = Pick<ApisauceInstance, 'get' | 'post' | 'put'>;
+
+async function configuredLayer(options: HttpLayerOptions): Promise<ApisauceInstance> {
+  const { create: createApisauce } = await import('apisauce');
   const http = createApisauce({
     baseURL: options.baseUrl,
     timeout: options.timeout,
@@ -54,4 +57,28 @@ export function createHttpLayer(options: HttpLayerOptions): ApisauceInstance {
   });
 
   return http;
+}
+
+/**
+ * The configured HTTP layer with the client's request and reply hooks. apisauce and axios load
+ * with the first request, so that the sign-in form shows without them.
+ */
+export function createHttpLayer(options: HttpLayerOptions): HttpLayer {
+  let layer: Promise<ApisauceInstance> | null = null;
+  const made = () => {
+    layer ??= configuredLayer(options).catch((error: unknown) => {
+      // A failed load is tried again by the next request.
+      layer = null;
+      throw error;
+    });
+    return layer;
+  };
+  return {
+    get: ((...args: Parameters<ApisauceInstance['get']>) =>
+      made().then((http) => http.get(...args))) as ApisauceInstance['get'],
+    post: ((...args: Parameters<ApisauceInstance['post']>) =>
+      made().then((http) => http.post(...args))) as ApisauceInstance['post'],
+    put: ((...args: Parameters<ApisauceInstance['put']>) =>
+      made().then((http) => http.put(...args))) as ApisauceInstance['put'],
+  };
 }

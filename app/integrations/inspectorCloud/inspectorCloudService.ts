@@ -1,4 +1,4 @@
-import { create as createApisauce, type ApiResponse } from 'apisauce';
+import type { ApiResponse, ApisauceInstance } from 'apisauce';
 import type { HttpHost } from '../../platform/http/types';
 import type { ServerId } from '../../state/visit/ids';
 import { isRecord } from '../../state/visit/readServer';
@@ -78,13 +78,29 @@ export function createInspectorCloudService(
 ): InspectorCloudService {
   const now = options.now ?? (() => new Date());
   const log = options.log ?? defaultLog;
-  const http = createApisauce({
-    baseURL: options.baseUrl.replace(/\/+$/, ''),
-    adapter: options.host.adapter(),
-    headers: { Authorization: `Token ${options.apiToken}` },
-    // Bodies come as text, so that one that is not JSON fails where it is read.
-    transformResponse: [(data: unknown) => data],
-  });
+  // apisauce loads with the first request, not with the app.
+  let layer: Promise<ApisauceInstance> | null = null;
+  const made = () => {
+    layer ??= import('apisauce').then(
+      ({ create }) =>
+        create({
+          baseURL: options.baseUrl.replace(/\/+$/, ''),
+          adapter: options.host.adapter(),
+          headers: { Authorization: `Token ${options.apiToken}` },
+          // Bodies come as text, so that one that is not JSON fails where it is read.
+          transformResponse: [(data: unknown) => data],
+        }),
+      (error: unknown) => {
+        layer = null;
+        throw error;
+      },
+    );
+    return layer;
+  };
+  const http = {
+    get: (path: string) => made().then((instance) => instance.get(path)),
+    post: (path: string, body?: unknown) => made().then((instance) => instance.post(path, body)),
+  };
   // Without an origin the requests would go, API token and all, to wherever the app came from.
   const configured = options.baseUrl !== '';
 

@@ -46,16 +46,29 @@ const before = (queue: UploadQueueItem[]): readonly UploadQueueItem[] =>
 
 function indexOfItem(state: UploadQueueState, item: unknown): number {
   if (!isItem(item)) return -1;
-  return before(state.queue).findIndex((entry) => entry.id === item.id);
+  const items = before(state.queue);
+  // A run's own item is usually still the very object in the queue: a pointer search first.
+  const same = items.indexOf(item);
+  if (same >= 0) return same;
+  for (let index = 0; index < items.length; index += 1) {
+    if (items[index].id === item.id) return index;
+  }
+  return -1;
 }
+
+const timeOfSending = (item: UploadQueueItem): number =>
+  item.uploadedDate instanceof Date ? item.uploadedDate.getTime() : timeOfDate(item.uploadedDate);
 
 /** Drops the sent items that are three days old; only a new sending does this. */
 function dropOldSentItems(state: UploadQueueState, now: number, sentIndex: number): void {
   const limit = now - SENT_ITEM_RETENTION_MS;
-  const old = (item: UploadQueueItem, index: number) =>
-    index !== sentIndex && item.uploaded && timeOfDate(item.uploadedDate) <= limit;
+  const old = (item: UploadQueueItem, index: number): boolean =>
+    index !== sentIndex && Boolean(item.uploaded) && timeOfSending(item) <= limit;
   const items = before(state.queue);
-  if (!items.some(old)) return;
+  // Runs once per sent item over the whole queue: a plain loop, no callback per item.
+  let found = false;
+  for (let index = 0; index < items.length && !found; index += 1) found = old(items[index], index);
+  if (!found) return;
   const sent = state.queue[sentIndex];
   state.queue = items
     .map((item, index) => (index === sentIndex ? sent : item))

@@ -76,7 +76,7 @@ export function visitFileEndpoints(context: EndpointContext) {
 
     async uploadPhoto(upload: PhotoUpload): Promise<unknown> {
       const missing = () => new FileNotFound(t('cannot upload photo: file missing.'));
-      if (!(await files.exists(upload.uri))) throw missing();
+      // The part tells a missing file itself: no second look at the file system per photo.
       const part = await files.uploadPart(upload.uri, `${upload.uuid}.jpg`);
       if (!part) throw missing();
 
