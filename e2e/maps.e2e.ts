@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import { box, byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 import { shopByCode } from '../tools/standin-server/fixtures/shops';
 import { signInByPhone } from './support/signIn';
 
@@ -25,12 +25,6 @@ const tileOf = (place: typeof SHOP, zoom: number) => {
   const { x, y } = world(place, zoom);
   return `${zoom}/${Math.floor(x / 256)}/${Math.floor(y / 256)}`;
 };
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not on the page');
-  return found;
-}
 
 describe('maps', () => {
   let browser: Browser;

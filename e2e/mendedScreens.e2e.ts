@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import { box, byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
 import { IN_WINDOW, signedInPhone, startVisit } from './support/runningVisit';
 import { signInByPhone } from './support/signIn';
 
@@ -9,12 +9,6 @@ const SUPERVISOR_PHONE = '+79990000002';
 const NEWEST = 69101;
 
 const top = (page: Page, route: string): Locator => byTestId(page, `route-${route}`).last();
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not on screen');
-  return found;
-}
 
 describe('finishing a visit with work open, at 360 x 740', () => {
   let browser: Browser;
