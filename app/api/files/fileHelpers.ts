@@ -65,10 +65,15 @@ export function createFileHelpers(documents: Documents, options: FileHelperOptio
   async function getHash(uri: string): Promise<string | null> {
     const path = localPathToURI(uri);
     try {
-      if ((await documents.stat(path)).isDirectory) return null;
+      // The digest tells a missing file or a folder itself: no look at the file before it.
       return await documents.md5(path);
     } catch (error) {
-      if (error instanceof DocumentsError && error.kind === 'not-found') return null;
+      if (
+        error instanceof DocumentsError &&
+        (error.kind === 'not-found' || error.kind === 'is-a-directory')
+      ) {
+        return null;
+      }
       throw error;
     }
   }

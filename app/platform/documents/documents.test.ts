@@ -148,6 +148,8 @@ describe.each(adapters)('%s documents folder', (_name, make) => {
     ['the digest of a missing file', (d: Documents) => d.md5(`${d.path}/none.jpg`), 'not-found'],
     ['removing a missing file', (d: Documents) => d.remove(`${d.path}/none.jpg`), 'not-found'],
     ['reading a folder', (d: Documents) => d.readBytes(d.path), 'is-a-directory'],
+    ['reading a folder as text', (d: Documents) => d.readBase64(d.path), 'is-a-directory'],
+    ['the digest of a folder', (d: Documents) => d.md5(d.path), 'is-a-directory'],
     ['a relative path', (d: Documents) => d.readBytes('a.jpg'), 'invalid-path'],
   ])('rejects %s', async (_case, run, kind) => {
     expect((await rejection(run(documents))).kind).toBe(kind);

@@ -1,7 +1,6 @@
 // Tests only: a documents folder on the real file system. No app module imports this file, so
 // the bundles never see node:fs.
-import { createHash } from 'node:crypto';
-import { createReadStream, mkdirSync, realpathSync } from 'node:fs';
+import { mkdirSync, realpathSync } from 'node:fs';
 import {
   cp,
   mkdir,
@@ -15,6 +14,7 @@ import {
 } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import nodePath from 'node:path';
+import { Worker } from 'node:worker_threads';
 import {
   DocumentsError,
   withoutScheme,
@@ -48,6 +48,69 @@ function absolute(path: string): string {
 const isInside = (folder: string, path: string) =>
   path === folder ||
   path.startsWith(folder.endsWith(nodePath.sep) ? folder : folder + nodePath.sep);
+
+// Hashes files off the JS thread, as a phone's file module does natively.
+const HASHER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { createHash } = require('node:crypto');
+const { createReadStream } = require('node:fs');
+parentPort.on('message', async ({ id, path }) => {
+  try {
+    const hash = createHash('md5');
+    for await (const chunk of createReadStream(path)) hash.update(chunk);
+    parentPort.postMessage({ id, hex: hash.digest('hex') });
+  } catch (error) {
+    parentPort.postMessage({ id, code: error.code, message: String(error.message) });
+  }
+});
+`;
+
+interface HashReply {
+  id: number;
+  hex?: string;
+  code?: string;
+  message?: string;
+}
+
+/** One hashing thread for the process, started at the first digest. */
+const hasher = (() => {
+  let worker: Worker | null = null;
+  let next = 0;
+  const waiting = new Map<
+    number,
+    { resolve: (hex: string) => void; reject: (error: Error) => void }
+  >();
+  const start = () => {
+    const started = new Worker(HASHER_SOURCE, { eval: true });
+    started.on('message', ({ id, hex, code, message }: HashReply) => {
+      const caller = waiting.get(id);
+      waiting.delete(id);
+      if (waiting.size === 0) started.unref();
+      if (!caller) return;
+      if (hex !== undefined) caller.resolve(hex);
+      else caller.reject(Object.assign(new Error(message), { code }));
+    });
+    // A thread that fails or ends fails what it owes; the next digest starts a new one.
+    const end = (error: Error) => {
+      if (worker !== started) return;
+      worker = null;
+      for (const caller of waiting.values()) caller.reject(error);
+      waiting.clear();
+    };
+    started.on('error', end);
+    started.on('exit', (code) => end(new Error(`the hashing thread ended (${code})`)));
+    return started;
+  };
+  return (path: string): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const id = (next += 1);
+      waiting.set(id, { resolve, reject });
+      worker ??= start();
+      // Held open only while a digest is owed.
+      worker.ref();
+      worker.postMessage({ id, path });
+    });
+})();
 
 /**
  * The documents folder at `root` (created when missing). The file system cannot hold the
@@ -171,15 +234,10 @@ export function createNodeDocuments(root: string): Documents {
       forgetMarks(path);
     }),
 
-    readBytes: guarded(async (path) => {
-      await requireFile(path);
-      return new Uint8Array(await readFile(path));
-    }),
+    // Reading a folder fails with EISDIR, so no look before a read.
+    readBytes: guarded(async (path) => new Uint8Array(await readFile(path))),
 
-    readBase64: guarded(async (path) => {
-      await requireFile(path);
-      return readFile(path, 'base64');
-    }),
+    readBase64: guarded((path) => readFile(path, 'base64')),
 
     writeBytes: guarded(async (path, bytes: Uint8Array) => {
       await writeFile(path, bytes);
@@ -189,12 +247,7 @@ export function createNodeDocuments(root: string): Documents {
       await writeFile(path, Buffer.from(base64, 'base64'));
     }),
 
-    md5: guarded(async (path) => {
-      await requireFile(path);
-      const hash = createHash('md5');
-      for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
-      return hash.digest('hex');
-    }),
+    md5: guarded(hasher),
   };
 }
 
