@@ -23,26 +23,37 @@ export function completed(transaction: IDBTransaction): Promise<void> {
 }
 
 /**
- * Opens a database with the given object stores on first use; a failed open is tried again
- * the next time instead of failing for the rest of the run.
+ * Opens a database with the given object stores on first use, or at once with `openNow`; a
+ * failed open is tried again the next time instead of failing for the rest of the run.
  */
-export function lazyDatabase(name: string, stores: readonly string[]): () => Promise<IDBDatabase> {
+export function lazyDatabase(
+  name: string,
+  stores: readonly string[],
+  { openNow = false } = {},
+): () => Promise<IDBDatabase> {
   let opening: Promise<IDBDatabase> | null = null;
-  return () => {
+  const database = () => {
     if (!opening) {
-      const request = indexedDB.open(name, 1);
-      request.onupgradeneeded = () => {
-        for (const store of stores) {
-          if (!request.result.objectStoreNames.contains(store)) {
-            request.result.createObjectStore(store);
+      // A browser without IndexedDB (or refusing it) fails the promise, never the caller.
+      const current = new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => {
+          for (const store of stores) {
+            if (!request.result.objectStoreNames.contains(store)) {
+              request.result.createObjectStore(store);
+            }
           }
-        }
-      };
-      opening = promised(request);
-      opening.catch(() => {
-        opening = null;
+        };
+        promised(request).then(resolve, reject);
       });
+      current.catch(() => {
+        if (opening === current) opening = null;
+      });
+      opening = current;
     }
     return opening;
   };
+  // A failure shows at the first use, which opens again.
+  if (openNow) void database().catch(() => undefined);
+  return database;
 }

@@ -18,6 +18,8 @@ export function startApp(platform: Platform): void {
     dsn: getBuildSettings().errorReportingDsn,
     environment: getBuildInfo().build,
   });
+  // The stored state is read while the first render draws the splash, not after it.
+  getApplicationStore(platform);
   platform.appHost.registerRoot(ROOT_COMPONENT_NAME, App);
   void platform.offlineStart.keepApp();
   if (getBuildSettings().exposeTestHooks) {

@@ -8,7 +8,8 @@ const STORE_NAME = 'credentials';
  * state's storage ever sees them.
  */
 export function createWebSecureStorage(databaseName = 'fenmo-credentials'): SecureStorage {
-  const database = lazyDatabase(databaseName, [STORE_NAME]);
+  // Opened while the app's code still loads: the restore at start-up reads it first thing.
+  const database = lazyDatabase(databaseName, [STORE_NAME], { openNow: true });
 
   async function write(run: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = (await database()).transaction(STORE_NAME, 'readwrite');

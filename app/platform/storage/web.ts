@@ -5,7 +5,8 @@ const STORE_NAME = 'entries';
 
 /** Key-value storage on IndexedDB; every multi-operation is one transaction. */
 export function createWebStorage(databaseName = 'fenmo-storage'): KeyValueStorage {
-  const database = lazyDatabase(databaseName, [STORE_NAME]);
+  // Opened while the app's code still loads: the restore at start-up reads it first thing.
+  const database = lazyDatabase(databaseName, [STORE_NAME], { openNow: true });
 
   async function read<T>(run: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const transaction = (await database()).transaction(STORE_NAME, 'readonly');
