@@ -1,0 +1,89 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js';
+const SHARED = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const SCREEN = '/_expo/static/js/web/SettingsScreen-0123456789abcdef0123456789abcdef.js';
+// The page as the export writes it.
+const page = (scripts: string[]) =>
+  '<!DOCTYPE html><html><head><title>Fenmo</title></head><body><div id="root"></div>' +
+  scripts.map((source) => `<script src="${source}" defer></script>`).join('') +
+  '</body></html>';
+
+function defer(folder: string) {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      "import { deferSharedChunk } from './scripts/sharedChunk.mjs'; await deferSharedChunk(process.argv[1]);",
+      folder,
+    ],
+    { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
+  );
+  return { ok: run.status === 0, error: run.stderr };
+}
+
+/** Runs the page's inline script, then installs a loader as the entry does. */
+function pageWithLoader(html: string, own: (address: string) => Promise<void>) {
+  const inline = /<script data-shared-chunk>(.*?)<\/script>/s.exec(html);
+  if (!inline) throw new Error('no loader wrapper on the page');
+  const context = vm.createContext({ Promise, Object });
+  vm.runInContext(inline[1], context);
+  vm.runInContext('globalThis.__loadBundleAsync = own;', Object.assign(context, { own }));
+  return (address: string) =>
+    (context as { __loadBundleAsync: (address: string) => Promise<void> }).__loadBundleAsync(
+      address,
+    );
+}
+
+describe('the shared chunk of the exported page', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+  const html = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
+
+  it('leaves the page before the first screen and is prefetched, once', () => {
+    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, SHARED, ENTRY]));
+    expect(defer(folder)).toEqual({ ok: true, error: '' });
+    const deferred = html();
+    const [head, body] = deferred.split('</head>');
+    expect(body).not.toContain(SHARED);
+    expect(body).toContain(`<script src="${RUNTIME}" defer></script>`);
+    expect(body).toContain(`<script src="${ENTRY}" defer></script>`);
+    expect(head).toContain(`<link rel="prefetch" href="${SHARED}" as="script" />`);
+
+    expect(defer(folder).ok).toBe(true);
+    expect(html()).toBe(deferred);
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, ENTRY]));
+    expect(defer(folder).ok).toBe(true);
+    expect(html()).toBe(page([RUNTIME, ENTRY]));
+  });
+
+  it('loads the shared chunk with every screen chunk, and a screen fails when it fails', async () => {
+    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, SHARED, ENTRY]));
+    defer(folder);
+    const loaded: string[] = [];
+    let sharedFails = true;
+    const load = pageWithLoader(html(), (address) => {
+      loaded.push(address);
+      return address === SHARED && sharedFails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve();
+    });
+
+    await expect(load(SCREEN)).rejects.toThrow('offline');
+    sharedFails = false;
+    await expect(load(SCREEN)).resolves.toBeUndefined();
+    expect(loaded).toEqual([SHARED, SCREEN, SHARED, SCREEN]);
+  });
+});
