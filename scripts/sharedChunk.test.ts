@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -28,13 +28,13 @@ function defer(folder: string) {
   return { ok: run.status === 0, error: run.stderr };
 }
 
-/** Runs the page's inline script, then installs a loader as the entry does. */
-function pageWithLoader(html: string, own: (address: string) => Promise<void>) {
-  const inline = /<script data-shared-chunk>(.*?)<\/script>/s.exec(html);
-  if (!inline) throw new Error('no loader wrapper on the page');
-  const context = vm.createContext({ Promise, Object });
-  vm.runInContext(inline[1], context);
-  vm.runInContext('globalThis.__loadBundleAsync = own;', Object.assign(context, { own }));
+/** Runs the page's loader wrapper, then installs a loader as the entry does. */
+function pageWithLoader(folder: string, html: string, own: (address: string) => Promise<void>) {
+  const wrapper = /<script src="([^"]*sharedChunkLoader-[0-9a-f]{32}\.js)" defer>/.exec(html);
+  if (!wrapper) throw new Error('no loader wrapper on the page');
+  const context = vm.createContext({ Promise, Object, own });
+  vm.runInContext(readFileSync(path.join(folder, wrapper[1]), 'utf8'), context);
+  vm.runInContext('globalThis.__loadBundleAsync = own;', context);
   return (address: string) =>
     (context as { __loadBundleAsync: (address: string) => Promise<void> }).__loadBundleAsync(
       address,
@@ -45,6 +45,7 @@ describe('the shared chunk of the exported page', () => {
   let folder: string;
   beforeEach(() => {
     folder = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
+    mkdirSync(path.join(folder, '_expo', 'static', 'js', 'web'), { recursive: true });
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
   const html = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
@@ -55,8 +56,13 @@ describe('the shared chunk of the exported page', () => {
     const deferred = html();
     const [head, body] = deferred.split('</head>');
     expect(body).not.toContain(SHARED);
-    expect(body).toContain(`<script src="${RUNTIME}" defer></script>`);
-    expect(body).toContain(`<script src="${ENTRY}" defer></script>`);
+    // The wrapper runs first, then the runtime and the entry, as deferred scripts run in order.
+    const scripts = [...body.matchAll(/<script src="([^"]+)" defer>/g)].map((found) => found[1]);
+    expect(scripts).toEqual([
+      expect.stringMatching(/sharedChunkLoader-[0-9a-f]{32}\.js$/),
+      RUNTIME,
+      ENTRY,
+    ]);
     expect(head).toContain(`<link rel="prefetch" href="${SHARED}" as="script" />`);
 
     expect(defer(folder).ok).toBe(true);
@@ -74,7 +80,7 @@ describe('the shared chunk of the exported page', () => {
     defer(folder);
     const loaded: string[] = [];
     let sharedFails = true;
-    const load = pageWithLoader(html(), (address) => {
+    const load = pageWithLoader(folder, html(), (address) => {
       loaded.push(address);
       return address === SHARED && sharedFails
         ? Promise.reject(new Error('offline'))

@@ -38,9 +38,11 @@ async function scripts(dist: string): Promise<{ entry: Script[]; later: Script[]
       map: text.includes('leaflet-container') || text.includes('maplibregl'),
     });
   }
+  // The page's own script tags; a chunk it only prefetches is loaded later.
+  const loaded = (script: Script) => new RegExp(`<script src="[^"]*/${script.name}"`).test(page);
   return {
-    entry: found.filter((script) => page.includes(script.name)),
-    later: found.filter((script) => !page.includes(script.name)),
+    entry: found.filter(loaded),
+    later: found.filter((script) => !loaded(script)),
   };
 }
 
