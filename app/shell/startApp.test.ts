@@ -5,7 +5,11 @@ import { createMemoryPlatform } from '../platform/memory';
 import { ROOT_COMPONENT_NAME, startApp } from './startApp';
 
 describe('start-up', () => {
+  // Start-up makes the store, whose restore leaves a time-out running; it must not outlive the
+  // file.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    jest.useRealTimers();
     resetBuildSettings();
     resetBuildInfo();
   });
