@@ -1,12 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
-import { signInByPhone } from './support/signIn';
+import {
+  byTestId,
+  launchBrowser,
+  openMenuEntry,
+  PHONE_VIEWPORT,
+  snapshot,
+  topScreen,
+} from './support/browser';
+import { signInSupervisor } from './support/signIn';
 
 // The demo merchandiser's open event of today, at the shop on Большая Якиманка.
 const EVENT_ID = 6601;
 const AT_SHOP = { latitude: 55.7354, longitude: 37.6132 };
-const SUPERVISOR_PHONE = '+79990000002';
 // A finished event of the supervisor's list, at the shop on Ленинский пр-т.
 const FINISHED_EVENT = 6590;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,24 +45,12 @@ describe('events', () => {
     return { context, page, errors };
   }
 
-  async function signInSupervisor(page: Page): Promise<void> {
-    await signInByPhone(page, server, SUPERVISOR_PHONE);
-    await byTestId(page, 'route-TaskListScreen').waitFor();
-  }
-
-  const top = (page: Page, route: string): Locator => byTestId(page, `route-${route}`).last();
-
-  async function openMenuEntry(page: Page, entry: string): Promise<void> {
-    await byTestId(page, 'nav-button-md-menu').last().click();
-    await byTestId(page, `settings-row-${entry}`).click();
-  }
-
   it('does an event of "my tasks" at its shop, with a comment and a photo, into the server', async () => {
     const { context, page, errors } = await phoneAt(AT_SHOP);
     await byTestId(page, 'login-demo').click();
     await byTestId(page, 'route-TaskListScreen').waitFor();
     await openMenuEntry(page, 'my-tasks');
-    const list = top(page, 'EventsListMerchandiserScreen');
+    const list = topScreen(page, 'EventsListMerchandiserScreen');
     const row = list.locator(`[data-testid="event-row-${EVENT_ID}"]`);
     await row.waitFor();
     // Her own open events, overdue first; the other merchandiser's is not among them.
@@ -68,7 +62,7 @@ describe('events', () => {
     await snapshot(page, 'events-my-tasks.png');
 
     await row.click();
-    const screen = top(page, 'EventScreen');
+    const screen = topScreen(page, 'EventScreen');
     await screen.locator('[data-testid="event-start"]').click();
     await screen.locator('[data-testid="event-result"]').waitFor();
     await screen
@@ -129,10 +123,10 @@ describe('events', () => {
     await byTestId(page, 'login-demo').click();
     await byTestId(page, 'route-TaskListScreen').waitFor();
     await openMenuEntry(page, 'my-tasks');
-    await top(page, 'EventsListMerchandiserScreen')
+    await topScreen(page, 'EventsListMerchandiserScreen')
       .locator(`[data-testid="event-row-${EVENT_ID}"]`)
       .click();
-    const screen = top(page, 'EventScreen');
+    const screen = topScreen(page, 'EventScreen');
     await screen
       .locator('[data-testid="geo-status"]')
       .filter({ hasText: 'слишком далеко' })
@@ -145,9 +139,9 @@ describe('events', () => {
 
   it("restores a supervisor's finished event as a new one with a deadline", async () => {
     const { context, page, errors } = await phoneAt(AT_SHOP);
-    await signInSupervisor(page);
+    await signInSupervisor(page, server);
     await openMenuEntry(page, 'tasks');
-    const list = top(page, 'EventsListSupervisorScreen');
+    const list = topScreen(page, 'EventsListSupervisorScreen');
     const row = list.locator(`[data-testid="event-row-${FINISHED_EVENT}"]`);
     await row.waitFor();
     expect(await list.locator('[data-testid^="event-row-"]').count()).toBe(6);
@@ -161,7 +155,7 @@ describe('events', () => {
     await snapshot(page, 'events-supervisor-details.png');
     await row.locator(`[data-testid="event-restore-${FINISHED_EVENT}"]`).click();
 
-    const create = top(page, 'CreateEventScreen');
+    const create = topScreen(page, 'CreateEventScreen');
     await create.locator('[data-testid="create-event-deadline"]').waitFor();
     expect(await create.locator('[data-testid="create-event-text"] textarea').inputValue()).toBe(
       'Убрать просрочку кефира',
@@ -200,9 +194,9 @@ describe('events', () => {
 
   it("opens a store's options on the shop map and its events", async () => {
     const { context, page, errors } = await phoneAt(AT_SHOP);
-    await signInSupervisor(page);
+    await signInSupervisor(page, server);
     await openMenuEntry(page, 'map');
-    const map = top(page, 'ShopMapScreen');
+    const map = topScreen(page, 'ShopMapScreen');
     const shop = map.locator('[data-testid="shop-row-M-1017"]');
     await shop.waitFor({ timeout: 20_000 });
     await map.locator('[data-testid="map-marker-M-1017"]').waitFor();
@@ -219,7 +213,7 @@ describe('events', () => {
     ]);
     await snapshot(page, 'shop-map-options.png');
     await sheet.getByRole('button', { name: 'Показать задания' }).click();
-    const events = top(page, 'EventsListSupervisorScreen');
+    const events = topScreen(page, 'EventsListSupervisorScreen');
     await events.locator('[data-testid="event-row-6601"]').waitFor();
     expect(await events.locator('[data-testid^="event-row-"]').count()).toBe(1);
     await snapshot(page, 'shop-map-events.png');

@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
-import { signInByPhone } from './support/signIn';
+import { byTestId, launchBrowser, snapshot, topScreen } from './support/browser';
+import { openAsSupervisor } from './support/signIn';
 
-const SUPERVISOR_PHONE = '+79990000002';
 // The newest dairy result of the stand-in: today, at the shop on Большая Якиманка.
 const NEWEST = 69101;
 
@@ -20,25 +19,14 @@ describe('results feed and visit report of a supervisor', () => {
   });
   beforeEach(() => server.reset());
 
-  async function signInSupervisor(): Promise<{ page: Page; errors: string[] }> {
-    const { page } = await openPhone(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(server.url);
-    await signInByPhone(page, server, SUPERVISOR_PHONE);
-    await byTestId(page, 'route-TaskListScreen').waitFor();
-    return { page, errors };
-  }
-
-  const top = (page: Page, route: string): Locator => byTestId(page, `route-${route}`).last();
   const back = (screen: Locator) =>
     screen.locator('[data-testid="nav-button-md-arrow-back"]').click();
 
   it('opens the feed, a card, its report and the report sections', async () => {
-    const { page, errors } = await signInSupervisor();
+    const { page, errors } = await openAsSupervisor(browser, server);
     await byTestId(page, 'nav-button-md-menu').first().click();
     await byTestId(page, 'settings-row-feed').click();
-    const feed = top(page, 'FeedScreen');
+    const feed = topScreen(page, 'FeedScreen');
     const card = feed.locator(`[data-testid="feed-card-${NEWEST}"]`);
     await card.waitFor();
     // The first page: five of the supplier's last week, newest first.
@@ -57,7 +45,7 @@ describe('results feed and visit report of a supervisor', () => {
 
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-testid="feed-card-report"]').click();
-    const report = top(page, 'TaskResultScreen');
+    const report = topScreen(page, 'TaskResultScreen');
     await report.locator('[data-testid="report-rows"]').waitFor();
     expect(await report.locator('[data-testid^="report-questionary-"]').allTextContents()).toEqual([
       expect.stringContaining('Анкета «Луговое»'),
@@ -67,7 +55,7 @@ describe('results feed and visit report of a supervisor', () => {
     await snapshot(page, 'report-menu.png');
 
     await report.locator('[data-testid="report-general"]').click();
-    const info = top(page, 'TaskResultGeneralInfoScreen');
+    const info = topScreen(page, 'TaskResultGeneralInfoScreen');
     await info.waitFor();
     const infoText = await info.textContent();
     expect(infoText).toContain('Анна Смирнова');
@@ -76,7 +64,7 @@ describe('results feed and visit report of a supervisor', () => {
     await back(info);
 
     await report.locator('[data-testid="report-questionary-0"]').click();
-    const answers = top(page, 'TaskResultQuestionaryScreen');
+    const answers = topScreen(page, 'TaskResultQuestionaryScreen');
     await answers.locator('[data-testid="answers-list"]').waitFor();
     expect(await answers.locator('[data-testid="answers-answer-9103"]').textContent()).toContain(
       'Кефир; Творог',
@@ -87,7 +75,7 @@ describe('results feed and visit report of a supervisor', () => {
     await back(answers);
 
     await report.locator('[data-testid="report-alerts"]').click();
-    const alerts = top(page, 'TaskResultAlertsScreen');
+    const alerts = topScreen(page, 'TaskResultAlertsScreen');
     await alerts.locator('[data-testid="alerts-list"]').waitFor();
     expect(
       await alerts.locator('[data-testid="alerts-check-5011-VIRTUAL"]').textContent(),

@@ -1,9 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
-import { signInByPhone } from './support/signIn';
-
-const SUPERVISOR_PHONE = '+79990000002';
+import { byTestId, launchBrowser, snapshot } from './support/browser';
+import { openAsSupervisor } from './support/signIn';
 
 describe('KPI of a supervisor and a team member', () => {
   let browser: Browser;
@@ -18,21 +16,8 @@ describe('KPI of a supervisor and a team member', () => {
   });
   beforeEach(() => server.reset());
 
-  async function signInSupervisor(): Promise<{ page: Page; errors: string[] }> {
-    const { page } = await openPhone(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(server.url);
-    await signInByPhone(page, server, SUPERVISOR_PHONE);
-    await page
-      .locator('[data-testid^="route-"]:not([data-testid="route-LoginScreen"])')
-      .first()
-      .waitFor();
-    return { page, errors };
-  }
-
   it('shows the team for this month, and a member with the same period', async () => {
-    const { page, errors } = await signInSupervisor();
+    const { page, errors } = await openAsSupervisor(browser, server);
     await byTestId(page, 'nav-button-md-menu').first().click();
     await byTestId(page, 'settings-row-kpi').click();
     const top = byTestId(page, 'route-KPIScreen').last();

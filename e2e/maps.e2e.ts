@@ -1,13 +1,20 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { box, byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import {
+  box,
+  byTestId,
+  launchBrowser,
+  openMenuEntry,
+  PHONE_VIEWPORT,
+  snapshot,
+  topScreen,
+} from './support/browser';
 import { shopByCode } from '../tools/standin-server/fixtures/shops';
-import { signInByPhone } from './support/signIn';
+import { signInByPhone, SUPERVISOR_PHONE } from './support/signIn';
 
 // Standing at the shop on Большая Якиманка (M-1017), where the demo merchandiser has a visit today.
 const AT_SHOP = { latitude: 55.7354, longitude: 37.6132 };
 const SHOP = { code: 'M-1017', latitude: 55.7353, longitude: 37.6131 };
-const SUPERVISOR_PHONE = '+79990000002';
 // The camera a fix asks for.
 const ZOOM = 15;
 
@@ -64,18 +71,11 @@ describe('maps', () => {
     return { context, page, errors };
   }
 
-  const top = (page: Page, route: string): Locator => byTestId(page, `route-${route}`).last();
-
-  async function openMenuEntry(page: Page, entry: string): Promise<void> {
-    await byTestId(page, 'nav-button-md-menu').last().click();
-    await byTestId(page, `settings-row-${entry}`).click();
-  }
-
   async function openShopMap(page: Page): Promise<Locator> {
     await signInByPhone(page, server, SUPERVISOR_PHONE);
     await byTestId(page, 'route-TaskListScreen').waitFor();
     await openMenuEntry(page, 'map');
-    const map = top(page, 'ShopMapScreen');
+    const map = topScreen(page, 'ShopMapScreen');
     await map.locator(`[data-testid="map-marker-${SHOP.code}"]`).waitFor({ timeout: 20_000 });
     return map;
   }
@@ -84,7 +84,7 @@ describe('maps', () => {
     await byTestId(page, 'login-demo').click();
     await byTestId(page, 'route-TaskListScreen').waitFor();
     await openMenuEntry(page, 'my-map');
-    const map = top(page, 'TasksMapScreen');
+    const map = topScreen(page, 'TasksMapScreen');
     await map.locator(`[data-testid="map-marker-${SHOP.code}"]`).waitFor({ timeout: 20_000 });
     return map;
   }
@@ -186,7 +186,7 @@ describe('maps', () => {
     const first = map.locator('[data-testid^="shop-row-"]').first();
     expect(await first.getAttribute('data-testid')).toBe(`shop-row-${SHOP.code}`);
     await first.click();
-    await top(page, 'TaskGroupFetchScreen').waitFor();
+    await topScreen(page, 'TaskGroupFetchScreen').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

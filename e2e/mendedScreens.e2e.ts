@@ -1,14 +1,18 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
-import { box, byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import {
+  box,
+  byTestId,
+  launchBrowser,
+  openMenuEntry,
+  snapshot,
+  topScreen,
+} from './support/browser';
 import { IN_WINDOW, signedInPhone, startVisit } from './support/runningVisit';
-import { signInByPhone } from './support/signIn';
+import { openAsSupervisor } from './support/signIn';
 
-const SUPERVISOR_PHONE = '+79990000002';
 // The newest dairy result of the stand-in.
 const NEWEST = 69101;
-
-const top = (page: Page, route: string): Locator => byTestId(page, `route-${route}`).last();
 
 describe('finishing a visit with work open, at 360 x 740', () => {
   let browser: Browser;
@@ -54,7 +58,9 @@ describe('finishing a visit with work open, at 360 x 740', () => {
     await dialog.waitFor();
     const layer = await box(dialog);
     const title = await box(dialog.getByText('Проблема с точкой'));
-    const header = await box(top(page, 'ShopScreen').locator('[data-testid="nav-bar-title"]'));
+    const header = await box(
+      topScreen(page, 'ShopScreen').locator('[data-testid="nav-bar-title"]'),
+    );
     expect(layer.y).toBeLessThanOrEqual(header.y);
     expect(title.y).toBeGreaterThanOrEqual(0);
     expect(layer.y + layer.height).toBeGreaterThanOrEqual(title.y + title.height);
@@ -86,27 +92,17 @@ describe('mended supervisor screens, at 360 x 740', () => {
   });
   beforeEach(() => server.reset());
 
-  async function signInSupervisor(): Promise<{ page: Page; errors: string[] }> {
-    const { page } = await openPhone(browser);
-    // The shop map asks for the stores around the phone.
-    await page.context().grantPermissions(['geolocation'], { origin: server.url });
-    await page.context().setGeolocation({ latitude: 55.7355, longitude: 37.6133, accuracy: 10 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(server.url);
-    await signInByPhone(page, server, SUPERVISOR_PHONE);
-    await byTestId(page, 'route-TaskListScreen').waitFor();
-    return { page, errors };
-  }
-  async function openMenuEntry(page: Page, entry: string): Promise<void> {
-    await byTestId(page, 'nav-button-md-menu').last().click();
-    await byTestId(page, `settings-row-${entry}`).click();
-  }
+  // The shop map asks for the stores around the phone.
+  const signInSupervisor = () =>
+    openAsSupervisor(browser, server, async (page) => {
+      await page.context().grantPermissions(['geolocation'], { origin: server.url });
+      await page.context().setGeolocation({ latitude: 55.7355, longitude: 37.6133, accuracy: 10 });
+    });
 
   it('picker titles stand as far from the window edge as the date picker title', async () => {
     const { page, errors } = await signInSupervisor();
     await openMenuEntry(page, 'tasks');
-    const list = top(page, 'EventsListSupervisorScreen');
+    const list = topScreen(page, 'EventsListSupervisorScreen');
     await list.locator('[data-testid^="event-row-"]').first().waitFor();
     await list.locator('[data-testid="nav-button-filter"]').click();
     // Where the title's letters stand within the window, padding of either included.
@@ -141,12 +137,12 @@ describe('mended supervisor screens, at 360 x 740', () => {
   it("the report's answer filter lines up its rows, the switch row too", async () => {
     const { page, errors } = await signInSupervisor();
     await openMenuEntry(page, 'feed');
-    const card = top(page, 'FeedScreen').locator(`[data-testid="feed-card-${NEWEST}"]`);
+    const card = topScreen(page, 'FeedScreen').locator(`[data-testid="feed-card-${NEWEST}"]`);
     await card.waitFor();
     await card.locator('[data-testid="feed-card-report"]').click();
-    const report = top(page, 'TaskResultScreen');
+    const report = topScreen(page, 'TaskResultScreen');
     await report.locator('[data-testid="report-questionary-0"]').click();
-    const answers = top(page, 'TaskResultQuestionaryScreen');
+    const answers = topScreen(page, 'TaskResultQuestionaryScreen');
     await answers.locator('[data-testid="answers-list"]').waitFor();
     await answers.locator('[data-testid="nav-button-filter"]').click();
     await byTestId(page, 'filters-window').waitFor();
@@ -162,7 +158,7 @@ describe('mended supervisor screens, at 360 x 740', () => {
   it('the chosen shop row is framed on all four sides; the store audit has one line per supplier', async () => {
     const { page, errors } = await signInSupervisor();
     await openMenuEntry(page, 'map');
-    const map = top(page, 'ShopMapScreen');
+    const map = topScreen(page, 'ShopMapScreen');
     const marker = map.locator('[data-testid^="map-marker-"]').first();
     await marker.waitFor();
     const code = ((await marker.getAttribute('data-testid')) ?? '').replace('map-marker-', '');

@@ -56,3 +56,13 @@ export async function snapshot(
   await page.screenshot({ path: path.join(ARTIFACTS, name) });
   if (checked) await expectAccessible(page, name);
 }
+
+/** The screen of a route that is on top: the last of its kind in the stack. */
+export const topScreen = (page: Page, route: string): Locator =>
+  byTestId(page, `route-${route}`).last();
+
+/** Opens an entry of the side menu from the screen on top. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await byTestId(page, 'nav-button-md-menu').last().click();
+  await byTestId(page, `settings-row-${entry}`).click();
+}
