@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -38,15 +37,13 @@ export function AppRoot({ store, persistor, children = <RootContainer /> }: AppR
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<SplashScreen />}>
-        <MenuProvider>
-          <SafeAreaProvider>
-            <WidgetThemeProvider>
-              <View style={styles.fill}>
-                <AppWithStore>{children}</AppWithStore>
-              </View>
-            </WidgetThemeProvider>
-          </SafeAreaProvider>
-        </MenuProvider>
+        <SafeAreaProvider>
+          <WidgetThemeProvider>
+            <View style={styles.fill}>
+              <AppWithStore>{children}</AppWithStore>
+            </View>
+          </WidgetThemeProvider>
+        </SafeAreaProvider>
       </PersistGate>
     </Provider>
   );

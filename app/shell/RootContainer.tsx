@@ -1,12 +1,23 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { SignIn } from '../account/login/SignIn';
+import { startRouteOf } from '../account/login/startRoute';
 import { acceptIncomingIrLink, acceptIrBroadcast } from '../integrations/ir/incoming';
 import { getPlatform } from '../platform';
+import type { RootState } from '../state/rootState';
+import type { User } from '../state/settings/settingsTypes';
 import { TestCameraHost } from '../ui/camera/TestCameraHost';
 import { Colors } from '../ui/theme/Colors';
-import { getAppNavigation } from './navigation/appNavigation';
-import { Navigation } from './navigation/Navigation';
+import { chooseFirstRoute } from './navigation/firstRoute';
+import { navigationBreadcrumb } from './navigation/routeBreadcrumbs';
+import type { RouteName } from './navigation/routeNames';
+
+// The route stack and its screens are code of their own, which the sign-in form does not wait for.
+const AppStack = lazy(async () => ({
+  default: (await import('./navigation/Navigation')).AppStack,
+}));
 
 /** The IR app's result broadcast on Android. */
 export const IR_BROADCAST = 'IR_BROADCAST_SHARESHELF';
@@ -35,8 +46,24 @@ function useIncomingAnswers(): void {
   }, []);
 }
 
-/** Holds the route stack for the whole run, inside the brand-coloured safe area. */
+/**
+ * The sign-in form alone until the user is known, then the route stack for the rest of the run,
+ * inside the brand-coloured safe area. A required update opens the stack on its screen at once.
+ */
 export function RootContainer() {
+  const store = useStore<RootState>();
+  const [stackRoute, setStackRoute] = useState<RouteName | null>(() => {
+    const first = chooseFirstRoute(store.getState());
+    return first === 'LoginScreen' ? null : first;
+  });
+  const openStartScreen = (user: User) => {
+    const start = startRouteOf(user);
+    // The breadcrumb the stack would leave had it held the form.
+    getPlatform().errorReporter.addBreadcrumb({
+      message: navigationBreadcrumb('LoginScreen', start),
+    });
+    setStackRoute(start);
+  };
   useEffect(() => {
     void getPlatform().orientation.lockPortrait();
   }, []);
@@ -45,7 +72,13 @@ export function RootContainer() {
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.applicationView}>
         <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
-        <Navigation containerRef={getAppNavigation()} />
+        {stackRoute === null ? (
+          <SignIn onSignedIn={openStartScreen} />
+        ) : (
+          <Suspense fallback={null}>
+            <AppStack firstRoute={stackRoute} />
+          </Suspense>
+        )}
         <TestCameraHost />
       </View>
     </SafeAreaView>

@@ -1,17 +1,24 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { resetBuildSettings } from '../config/buildSettings';
+import { resetDefaultApi } from '../api/client';
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import * as incoming from '../integrations/ir/incoming';
 import { irVisit, type IrVisit } from '../integrations/ir/testing/irVisit';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
 import { ActionTypes } from '../state/actionTypes';
+import { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
+import { makeTestStore } from '../state/testing/testStore';
 import { settle } from '../ui/testing/KitHarness';
 import { installJsdomLayout } from '../ui/testing/jsdomLayout';
 import { AppRoot } from './App';
+import { getAppNavigation } from './navigation/appNavigation';
 import { IR_BROADCAST } from './RootContainer';
 
 installJsdomLayout();
 afterEach(() => {
   resetBuildSettings();
+  resetDefaultApi();
   jest.restoreAllMocks();
 });
 
@@ -88,5 +95,54 @@ describe('root container', () => {
     act(() => visit.platform.incoming.emitBroadcast('OTHER_BROADCAST', extras));
     expect(accept).toHaveBeenCalledTimes(1);
     expect(visit.subtask(1).irResultByTaskId['71']).toEqual({ finished: true, photosCounter: 2 });
+  });
+});
+
+describe('what the root shows first', () => {
+  async function showApp(updateRequired = false) {
+    const platform = createMemoryPlatform();
+    installPlatform(platform);
+    resetDefaultApi();
+    overrideBuildSettings({ demoPhone: '+79990000000', demoCode: '246810' });
+    platform.http.respond(({ method, path }) => {
+      if (method === 'POST' && path === '/api/auth/login') {
+        return { status: 200, data: { success: true } };
+      }
+      if (method === 'GET' && path === '/api/auth') {
+        return { status: 200, data: { id: 7, fullname: 'Анна Смирнова', roles: ['merch'] } };
+      }
+      return { status: 200, data: { success: true, data: [] } };
+    });
+    const created = await makeTestStore();
+    created.store.dispatch(setAppUpdateInfo({ updateRequired }));
+    const view = render(<AppRoot store={created.store} persistor={created.persistor} />);
+    await settle();
+    const stack = () =>
+      getAppNavigation()
+        ?.getRootState()
+        ?.routes.map((route) => route.name);
+    return { platform, view, stack };
+  }
+
+  it('shows the sign-in form without the route stack, then the stack on the start screen', async () => {
+    const { platform, view, stack } = await showApp();
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+    expect(getAppNavigation()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('login-demo'));
+    expect(await screen.findByTestId('route-TaskListScreen')).toBeTruthy();
+    expect(stack()).toEqual(['TaskListScreen']);
+    expect(platform.errorReporter.breadcrumbs.map((crumb) => crumb.message)).toEqual([
+      'NAVIGATING LoginScreen to TaskListScreen',
+    ]);
+    view.unmount();
+    expect(getAppNavigation()).toBeNull();
+  });
+
+  it('opens the stack on the update screen at once when an update is required', async () => {
+    const { stack } = await showApp(true);
+    expect(await screen.findByTestId('route-UpdateScreen')).toBeTruthy();
+    expect(stack()).toEqual(['UpdateScreen']);
+    expect(screen.queryByTestId('login-phone')).toBeNull();
   });
 });

@@ -12,6 +12,12 @@ import { getAppNavigation } from './navigation/appNavigation';
 
 export const ROOT_COMPONENT_NAME = 'FenmoMobile';
 
+function shownStack() {
+  const stack = getAppNavigation();
+  if (!stack) throw new Error('no route stack is shown before signing in');
+  return stack;
+}
+
 /** Process start, once the platform is installed: error reporting, then the root. */
 export function startApp(platform: Platform): void {
   platform.errorReporter.init({
@@ -34,9 +40,9 @@ export function startApp(platform: Platform): void {
       openCamera: () => getTestCamera().open(),
       // Opens a route as the screen that leads there would, so a test can start deep inside.
       navigate: (name: string, params?: object) =>
-        (getAppNavigation().navigate as (name: string, params?: object) => void)(name, params),
+        (shownStack().navigate as (name: string, params?: object) => void)(name, params),
       resetTo: (name: string, params?: object) =>
-        getAppNavigation().reset({ index: 0, routes: [{ name: name as never, params }] }),
+        shownStack().reset({ index: 0, routes: [{ name: name as never, params }] }),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import { FenmoKeyboardAvoidingView } from '../../ui/dialogs/FenmoKeyboardAvoidingView';
-import { NavBar } from '../../ui/header/NavBar';
+import { TitleBar } from '../../ui/header/TitleBar';
 import { Colors } from '../../ui/theme/Colors';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { LoginButton } from './LoginButton';
@@ -34,7 +34,7 @@ export function LoginView(props: LoginViewProps) {
   const { passwordSendError, passwordSent, fetching } = props;
   return (
     <FenmoKeyboardAvoidingView style={styles.screen} testID="route-LoginScreen">
-      <NavBar title={locale.get('authorization')} leftComponent={null} />
+      <TitleBar title={locale.get('authorization')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {passwordSendError ? (
           <Text testID="login-send-error" style={[styles.notice, styles.sendError]}>

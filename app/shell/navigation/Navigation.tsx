@@ -3,12 +3,14 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useState } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { useStore } from 'react-redux';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
+import { shareAppNavigation } from './appNavigation';
 import { chooseFirstRoute } from './firstRoute';
 import { createRouteBreadcrumbs } from './routeBreadcrumbs';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 import type { RootStackParamList } from './routeParams';
 import { routeScreens } from './routeScreens';
 import { byTaskId, returnToOpenScreens } from './stackRouter';
@@ -28,14 +30,16 @@ export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamL
 export interface NavigationProps {
   /** Lets the holder drive the stack from outside the screens. */
   containerRef?: AppNavigationRef;
+  /** Where the stack opens; else chosen from the state when the stack is created. */
+  firstRoute?: RouteName;
 }
 
 /** The one stack of every route; its first route is chosen once, when it is created. */
-export function Navigation({ containerRef }: NavigationProps) {
+export function Navigation({ containerRef, firstRoute: openOn }: NavigationProps) {
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = containerRef ?? ownRef;
   const store = useStore<RootState>();
-  const [firstRoute] = useState(() => chooseFirstRoute(store.getState()));
+  const [firstRoute] = useState(() => openOn ?? chooseFirstRoute(store.getState()));
   const [screens] = useState(routeScreens);
   const [breadcrumbs] = useState(() => createRouteBreadcrumbs(getPlatform().errorReporter));
   // Where the platform leaves it to the app (the browser's Back), the key closes one screen;
@@ -72,5 +76,16 @@ export function Navigation({ containerRef }: NavigationProps) {
         ))}
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+/** The root container's stack, with the host of the screens' menus, shared with the test hooks. */
+export function AppStack({ firstRoute }: { firstRoute: RouteName }) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => shareAppNavigation(ref), [ref]);
+  return (
+    <MenuProvider>
+      <Navigation containerRef={ref} firstRoute={firstRoute} />
+    </MenuProvider>
   );
 }

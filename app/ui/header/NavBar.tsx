@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { getBuildInfo } from '../../config/buildInfo';
-import { Colors } from '../theme/Colors';
-import { Metrics } from '../theme/Metrics';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { makeButton } from './makeButton';
 import type { NavBarButton, NavMenuEntry } from './navBarTypes';
 import { isNavBarButton } from './navBarTypes';
 import { NavMenu } from './NavMenu';
+import { TitleBar } from './TitleBar';
 import { useSettingsBadge } from './useSettingsBadge';
 
 export interface NavBarProps {
@@ -65,40 +63,23 @@ function RightPart({ loading, rightComponent, options }: NavBarProps) {
 
 /** The header every screen draws at its top. */
 export function NavBar({
-  title = '',
+  title,
   centerComponent,
   leftComponent = 'back',
   rightComponent = null,
   loading = false,
   options = null,
 }: NavBarProps) {
-  const shownTitle = getBuildInfo().isDev ? `${title} [DEV]` : title;
   return (
-    <View
-      testID="nav-bar"
-      style={[styles.bar, { backgroundColor: Colors.fenmo, minHeight: Metrics.navBarHeight }]}
-    >
-      {leftComponent ? <LeftButton left={leftComponent} /> : null}
-      <View style={styles.centre}>
-        {centerComponent ?? (
-          <Text testID="nav-bar-title" style={styles.title} numberOfLines={1}>
-            {shownTitle}
-          </Text>
-        )}
-      </View>
-      <RightPart loading={loading} rightComponent={rightComponent} options={options} />
-    </View>
+    <TitleBar
+      title={title}
+      centerComponent={centerComponent}
+      left={leftComponent ? <LeftButton left={leftComponent} /> : null}
+      right={<RightPart loading={loading} rightComponent={rightComponent} options={options} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 0,
-  },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { color: 'white', fontSize: 18 },
   spinner: { paddingHorizontal: 12 },
 });
