@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,9 +47,22 @@ function useIncomingAnswers(): void {
   }, []);
 }
 
+/** The brand-coloured safe area that holds the app's content and the test camera. */
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <View style={styles.applicationView}>
+        <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
+        {children}
+        <TestCameraHost />
+      </View>
+    </SafeAreaView>
+  );
+}
+
 /**
- * The sign-in form alone until the user is known, then the route stack for the rest of the run,
- * inside the brand-coloured safe area. A required update opens the stack on its screen at once.
+ * The sign-in form alone until the user is known, then the route stack for the rest of the run.
+ * A required update opens the stack on its screen at once.
  */
 export function RootContainer() {
   const store = useStore<RootState>();
@@ -68,20 +82,17 @@ export function RootContainer() {
     void getPlatform().orientation.lockPortrait();
   }, []);
   useIncomingAnswers();
+  if (stackRoute === null) {
+    return (
+      <Frame>
+        <SignIn onSignedIn={openStartScreen} />
+      </Frame>
+    );
+  }
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <View style={styles.applicationView}>
-        <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
-        {stackRoute === null ? (
-          <SignIn onSignedIn={openStartScreen} />
-        ) : (
-          <Suspense fallback={null}>
-            <AppStack firstRoute={stackRoute} />
-          </Suspense>
-        )}
-        <TestCameraHost />
-      </View>
-    </SafeAreaView>
+    <Suspense fallback={<Frame>{null}</Frame>}>
+      <AppStack firstRoute={stackRoute} frame={Frame} />
+    </Suspense>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Suspense, useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { useStore } from 'react-redux';
@@ -79,13 +79,24 @@ export function Navigation({ containerRef, firstRoute: openOn }: NavigationProps
   );
 }
 
-/** The root container's stack, with the host of the screens' menus, shared with the test hooks. */
-export function AppStack({ firstRoute }: { firstRoute: RouteName }) {
+export interface AppStackProps {
+  firstRoute: RouteName;
+  /** What holds the stack inside the host of the menus. */
+  frame: ComponentType<{ children: ReactNode }>;
+}
+
+/**
+ * The root container's stack, shared with the test hooks. The menus' host covers the whole
+ * window, as the pop-ups place themselves in window coordinates.
+ */
+export function AppStack({ firstRoute, frame: Frame }: AppStackProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => shareAppNavigation(ref), [ref]);
   return (
     <MenuProvider>
-      <Navigation containerRef={ref} firstRoute={firstRoute} />
+      <Frame>
+        <Navigation containerRef={ref} firstRoute={firstRoute} />
+      </Frame>
     </MenuProvider>
   );
 }
