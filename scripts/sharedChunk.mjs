@@ -1,6 +1,7 @@
 // The export's page loads the chunk of modules that several screens share before its first
-// screen, which needs none of it. This takes it off the page: the browser fetches it when idle,
-// and the chunk loader evaluates it with the first screen chunk that is asked for.
+// screen, which needs none of it. This takes it off the page: the chunk loader fetches and
+// evaluates it with the first screen chunk that is asked for. No prefetch: on a slow network it
+// would share the bandwidth with the page's own scripts, and the service worker caches it anyway.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -50,7 +51,6 @@ export async function deferSharedChunk(outDir) {
     html
       .replace(found[0], '')
       // Deferred scripts run in their order: the wrapper before the runtime and the entry.
-      .replace(runtime[0], `${SCRIPT(loader)}${runtime[0]}`)
-      .replace('</head>', `<link rel="prefetch" href="${shared}" as="script" /></head>`),
+      .replace(runtime[0], `${SCRIPT(loader)}${runtime[0]}`),
   );
 }

@@ -50,12 +50,12 @@ describe('the shared chunk of the exported page', () => {
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
   const html = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
 
-  it('leaves the page before the first screen and is prefetched, once', () => {
+  it('leaves the page before the first screen, once', () => {
     writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, SHARED, ENTRY]));
     expect(defer(folder)).toEqual({ ok: true, error: '' });
     const deferred = html();
-    const [head, body] = deferred.split('</head>');
-    expect(body).not.toContain(SHARED);
+    expect(deferred).not.toContain(SHARED);
+    const body = deferred.split('</head>')[1];
     // The wrapper runs first, then the runtime and the entry, as deferred scripts run in order.
     const scripts = [...body.matchAll(/<script src="([^"]+)" defer>/g)].map((found) => found[1]);
     expect(scripts).toEqual([
@@ -63,7 +63,6 @@ describe('the shared chunk of the exported page', () => {
       RUNTIME,
       ENTRY,
     ]);
-    expect(head).toContain(`<link rel="prefetch" href="${SHARED}" as="script" />`);
 
     expect(defer(folder).ok).toBe(true);
     expect(html()).toBe(deferred);

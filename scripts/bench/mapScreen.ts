@@ -38,7 +38,7 @@ async function scripts(dist: string): Promise<{ entry: Script[]; later: Script[]
       map: text.includes('leaflet-container') || text.includes('maplibregl'),
     });
   }
-  // The page's own script tags; a chunk it only prefetches is loaded later.
+  // The page's own script tags; a chunk the page only names is loaded later.
   const loaded = (script: Script) => new RegExp(`<script src="[^"]*/${script.name}"`).test(page);
   return {
     entry: found.filter(loaded),
