@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { moveFileToDocuments } from '../../api/files';
 import type { Photo } from '../../state/visit/screenRecords';
-import { ModalCamera } from './ModalCamera';
 import { getTestCamera } from './testCamera';
+
+// The host sits in the root from the start; the camera's code loads when it first opens.
+const ModalCamera = lazy(async () => ({ default: (await import('./ModalCamera')).ModalCamera }));
 
 /** Shows the test camera while it is open and files its picture as every caller does. */
 export function TestCameraHost() {
@@ -16,9 +18,11 @@ export function TestCameraHost() {
   });
 
   return (
-    <ModalCamera
-      onPicture={(photo) => camera.finish(file(photo))}
-      onClose={() => camera.finish(Promise.resolve(null))}
-    />
+    <Suspense fallback={null}>
+      <ModalCamera
+        onPicture={(photo) => camera.finish(file(photo))}
+        onClose={() => camera.finish(Promise.resolve(null))}
+      />
+    </Suspense>
   );
 }
