@@ -1,32 +1,16 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { exportedPage, runBuildStep } from './testing/buildSteps';
 
 const SPLASH = '/assets/App/Images/splashscreen.0123456789abcdef0123456789abcdef.png';
 const SCRIPTS = [
   '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js',
   '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
 ];
-// The page as the export writes it.
-const PAGE =
-  '<!DOCTYPE html><html><head><title>Fenmo</title></head><body><div id="root"></div>' +
-  SCRIPTS.map((source) => `<script src="${source}" defer></script>`).join('') +
-  '</body></html>';
+const PAGE = exportedPage(SCRIPTS);
 
-function paint(folder: string) {
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      "import { writeFirstPaint } from './scripts/firstPaint.mjs'; await writeFirstPaint(process.argv[1]);",
-      folder,
-    ],
-    { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
-  );
-  return { ok: run.status === 0, error: run.stderr };
-}
+const paint = (folder: string) => runBuildStep('firstPaint.mjs', 'writeFirstPaint', folder);
 
 describe('the first paint of the exported page', () => {
   let folder: string;

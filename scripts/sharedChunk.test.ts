@@ -1,32 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import { exportedPage, runBuildStep } from './testing/buildSteps';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js';
 const SHARED = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCREEN = '/_expo/static/js/web/SettingsScreen-0123456789abcdef0123456789abcdef.js';
-// The page as the export writes it.
-const page = (scripts: string[]) =>
-  '<!DOCTYPE html><html><head><title>Fenmo</title></head><body><div id="root"></div>' +
-  scripts.map((source) => `<script src="${source}" defer></script>`).join('') +
-  '</body></html>';
-
-function defer(folder: string) {
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      "import { deferSharedChunk } from './scripts/sharedChunk.mjs'; await deferSharedChunk(process.argv[1]);",
-      folder,
-    ],
-    { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
-  );
-  return { ok: run.status === 0, error: run.stderr };
-}
+const defer = (folder: string) => runBuildStep('sharedChunk.mjs', 'deferSharedChunk', folder);
 
 /** Runs the page's loader wrapper, then installs a loader as the entry does. */
 function pageWithLoader(folder: string, html: string, own: (address: string) => Promise<void>) {
@@ -51,7 +33,7 @@ describe('the shared chunk of the exported page', () => {
   const html = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
 
   it('leaves the page before the first screen, once', () => {
-    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, SHARED, ENTRY]));
+    writeFileSync(path.join(folder, 'index.html'), exportedPage([RUNTIME, SHARED, ENTRY]));
     expect(defer(folder)).toEqual({ ok: true, error: '' });
     const deferred = html();
     expect(deferred).not.toContain(SHARED);
@@ -69,13 +51,13 @@ describe('the shared chunk of the exported page', () => {
   });
 
   it('leaves a page without a shared chunk as it is', () => {
-    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, ENTRY]));
+    writeFileSync(path.join(folder, 'index.html'), exportedPage([RUNTIME, ENTRY]));
     expect(defer(folder).ok).toBe(true);
-    expect(html()).toBe(page([RUNTIME, ENTRY]));
+    expect(html()).toBe(exportedPage([RUNTIME, ENTRY]));
   });
 
   it('loads the shared chunk with every screen chunk, and a screen fails when it fails', async () => {
-    writeFileSync(path.join(folder, 'index.html'), page([RUNTIME, SHARED, ENTRY]));
+    writeFileSync(path.join(folder, 'index.html'), exportedPage([RUNTIME, SHARED, ENTRY]));
     defer(folder);
     const loaded: string[] = [];
     let sharedFails = true;
