@@ -38,9 +38,7 @@ export async function deferSharedChunk(outDir) {
   // A build whose screens share nothing has no such chunk, and a deferred one is gone.
   if (!found) return;
   const runtime = RUNTIME.exec(html);
-  if (!runtime || !html.includes('</head>')) {
-    throw new Error('index.html has no chunk runtime or no head');
-  }
+  if (!runtime) throw new Error('index.html has no chunk runtime');
   const shared = found[1];
   const wrapper = loaderWrapper(shared);
   const digest = createHash('md5').update(wrapper).digest('hex');
