@@ -10,7 +10,7 @@ import {
   topScreen,
 } from './support/browser';
 import { shopByCode } from '../tools/standin-server/fixtures/shops';
-import { signInByPhone, SUPERVISOR_PHONE } from './support/signIn';
+import { signInSupervisor } from './support/signIn';
 
 // Standing at the shop on Большая Якиманка (M-1017), where the demo merchandiser has a visit today.
 const AT_SHOP = { latitude: 55.7354, longitude: 37.6132 };
@@ -72,8 +72,7 @@ describe('maps', () => {
   }
 
   async function openShopMap(page: Page): Promise<Locator> {
-    await signInByPhone(page, server, SUPERVISOR_PHONE);
-    await byTestId(page, 'route-TaskListScreen').waitFor();
+    await signInSupervisor(page, server);
     await openMenuEntry(page, 'map');
     const map = topScreen(page, 'ShopMapScreen');
     await map.locator(`[data-testid="map-marker-${SHOP.code}"]`).waitFor({ timeout: 20_000 });
