@@ -31,6 +31,8 @@ export function startApp(platform: Platform): void {
   if (getBuildSettings().exposeTestHooks) {
     platform.appHost.exposeTestHooks({
       store: getApplicationStore(platform).store,
+      // Resolves once every change so far is stored, so that a test may reload after it.
+      flushState: () => getApplicationStore(platform).persistor.flush(),
       // Lets browser tests call the server and set up state without walking the screens.
       api: getApi(),
       actions: { fetchAbsentSignals, setAppUpdateInfo, addToQueue },
