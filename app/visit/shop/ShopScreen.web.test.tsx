@@ -395,56 +395,81 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
     return visit;
   };
   const shopProblem = { id: '15-SHOP_CLOSED', code: 'SHOP_CLOSED', name: 'Магазин закрыт' };
+  /** The first supplier's shelf photos missing, under the given switches of that supplier. */
+  const firstPhotosMissing =
+    (switches: { visitIrOsaMerge: boolean; visitAlertDisablePhotoBeforeAfter: boolean }) =>
+    (task: FullTask): FullTask => {
+      const visit = withSubtask(task, 0, { photoBadges: { before: 1, after: 1 } });
+      const [first, second] = visit.subtasks;
+      const settings = { ...first.contragent.settings, ...switches };
+      return {
+        ...visit,
+        subtasks: [{ ...first, contragent: { ...first.contragent, settings } }, second],
+      };
+    };
+  type QuestionKind = 'questionary' | 'audit' | null;
 
-  it.each<[string, (task: FullTask) => FullTask, boolean, string, string]>([
+  it.each<[string, (task: FullTask) => FullTask, QuestionKind, string, string]>([
     [
       'open product signals of the second supplier',
       (task) => withSubtask(task, 1, { badge: true }),
-      false,
+      null,
       'have unfinished signals.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'IR unfinished for one of the two suppliers',
       (task) => withSubtask(task, 1, { irDone: false }),
-      false,
+      null,
       'ir not finished.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'shelf photos missing where the supplier asks for them',
       (task) => withSubtask(task, 1, { photoBadges: { before: 1, after: 0 } }),
-      false,
+      null,
+      'before-after shelf photos were not taken.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'only "after" shelf photos missing',
+      (task) => withSubtask(task, 1, { photoBadges: { before: 0, after: 2 } }),
+      null,
       'before-after shelf photos were not taken.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'shelf photos missing where the supplier turned them off',
-      (task) => {
-        const visit = withSubtask(task, 0, { photoBadges: { before: 1, after: 1 } });
-        // Only the photo switch: the IR-merge switch would skip the photos on its own.
-        const [first, second] = visit.subtasks;
-        const settings = { ...first.contragent.settings, visitIrOsaMerge: false };
-        return {
-          ...visit,
-          subtasks: [{ ...first, contragent: { ...first.contragent, settings } }, second],
-        };
-      },
-      false,
+      firstPhotosMissing({ visitIrOsaMerge: false, visitAlertDisablePhotoBeforeAfter: true }),
+      null,
       'end visit',
       'please, confirm that you want to end visit',
     ],
     [
-      'unanswered required questions',
+      'shelf photos missing where the supplier merges IR with the product checks',
+      firstPhotosMissing({ visitIrOsaMerge: true, visitAlertDisablePhotoBeforeAfter: false }),
+      null,
+      'end visit',
+      'please, confirm that you want to end visit',
+    ],
+    [
+      'unanswered required questionnaire questions',
       (task) => task,
-      true,
+      'questionary',
+      'have unfinished questionaries.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'unanswered required audit questions',
+      (task) => task,
+      'audit',
       'have unfinished questionaries.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'an open event of the visit',
       (task) => ({ ...task, events: [{ id: 501 }] }),
-      false,
+      null,
       'have unfinished tasks.',
       'cannot finish visit without completing all required tasks',
     ],
@@ -454,14 +479,14 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
         withSubtask({ ...task, shop: { ...task.shop, problem: shopProblem } }, 1, {
           badge: true,
         }),
-      false,
+      null,
       'end visit',
       'have unfinished tasks!',
     ],
     [
       'an open event with a shop problem chosen',
       (task) => ({ ...task, events: [{ id: 501 }], shop: { ...task.shop, problem: shopProblem } }),
-      false,
+      null,
       'end visit',
       'have unfinished tasks!',
     ],
@@ -472,8 +497,19 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
       change: (task) => change(done(task)),
     });
     if (questions) {
+      // The fixture's questions, asked as a questionnaire or as an audit.
+      const tasks = contragentTasks(details).map((task) => ({
+        ...task,
+        data: {
+          ...task.data,
+          questions: task.data?.questions?.map((question) => ({
+            ...question,
+            questType: questions,
+          })),
+        },
+      }));
       act(() => {
-        test.store.dispatch(questionsLoaded(test.task().id, contragentTasks(details)));
+        test.store.dispatch(questionsLoaded(test.task().id, tasks));
       });
     }
     fireEvent.click(screen.getByTestId('shop-end'));
