@@ -332,18 +332,126 @@ describe('ShopScreen: the finish', () => {
     expect(screen.getByTestId('shop-time-limit')).toBeTruthy();
   });
 
-  it('ends after the confirmation and the time check, queues the visit and goes back', async () => {
+  /** Confirms the end asked for by a press on the end button; the time check and finish follow. */
+  async function confirmEnd(platform: MemoryPlatform) {
+    await act(async () => platform.alert.press(ru.get('end')));
+    await settle();
+    await settle();
+  }
+  const queuedResult = (test: VisitStore) =>
+    test.state().uploadQueue.queue.find((item) => item.type === 'TASK_RESULT');
+
+  it('ends after the confirmation and the time check, queues the visit with its end position and goes back', async () => {
     const { platform, test, route } = await showShop({ change: running(5) });
     const id = String(test.task().id);
     fireEvent.click(screen.getByTestId('shop-end'));
     expect(titles(platform)).toEqual([ru.get('end visit')]);
-    await act(async () => platform.alert.press(ru.get('end')));
+    // The last fix before the end, a mocked one, is the visit's end position.
+    act(() => platform.geolocation.emitFix(fixAt(55.7514, 37.6183, true)));
+    await confirmEnd(platform);
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    const result = platform.http.requests.find((request) => request.path.endsWith('/result/v2'));
+    expect(result?.body).toMatchObject({
+      end_location: { latitude: 55.7514, longitude: 37.6183, is_fake: true },
+    });
+    expect(route()).toBe('TaskListScreen');
+    expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
+  });
+
+  const distantFinish =
+    (forbidden: boolean) =>
+    (task: FullTask): FullTask => {
+      const visit = running(5)(task);
+      return {
+        ...visit,
+        subtasks: visit.subtasks.map((pair) => ({
+          ...pair,
+          contragent: {
+            ...pair.contragent,
+            settings: { ...pair.contragent.settings, visitForbidDistantCompletion: forbidden },
+          },
+        })),
+      };
+    };
+
+  it.each([
+    [true, 'at the shop', true, NEAR],
+    [true, '400 m away', false, FAR],
+    [false, 'at the shop', true, NEAR],
+    [false, '400 m away', true, FAR],
+  ] as const)(
+    'distant finish forbidden: %s; confirmed %s: finished %s',
+    async (forbidden, _where, finished, fix) => {
+      const { platform, test } = await showShop({ change: distantFinish(forbidden) });
+      const id = String(test.task().id);
+      fireEvent.click(screen.getByTestId('shop-end'));
+      // Where the phone is when the end is confirmed counts, not where the press was.
+      act(() => platform.geolocation.emitFix(fix));
+      await confirmEnd(platform);
+      expect(test.state().tasks.tasks[id] === undefined).toBe(finished);
+      expect(test.state().uploadQueue.queue.length > 0).toBe(finished);
+      const last = platform.alert.calls.at(-1);
+      expect(last?.kind === 'alert' && [last.title, last.message]).toEqual(
+        finished
+          ? [ru.get('uploading results'), ru.get('wait for visit results to be uploaded')]
+          : [ru.get('away from store'), ru.get('cannot finish visit away from store')],
+      );
+    },
+  );
+
+  it.each<[string, MemoryHandler, string]>([
+    [
+      "the phone's clock five minutes behind",
+      () => ({ status: 200, data: { time: new Date(NOW + 5 * 60000).toISOString() } }),
+      'incorrect system time',
+    ],
+    ['no answer from the server', () => ({ fail: 'NETWORK' }), 'time check failed'],
+  ])(
+    'an end time check that refuses (%s) keeps the visit running',
+    async (_case, server, title) => {
+      const { platform, test, route } = await showShop({ change: running(5), server });
+      fireEvent.click(screen.getByTestId('shop-end'));
+      await confirmEnd(platform);
+      expect(titles(platform).at(-1)).toBe(ru.get(title));
+      expect(test.task().status).toBe('IN_PROGRESS');
+      expect(test.state().uploadQueue.queue).toEqual([]);
+      expect(route()).toBe('ShopScreen');
+      expect(screen.queryByTestId('shop-end-spinner')).toBeNull();
+    },
+  );
+
+  it('a failed hand-over stops the spinners; the retry hands over without the checks, offline', async () => {
+    const { platform, test, route } = await showShop({ change: running(5) });
+    const id = String(test.task().id);
+    const { getUniqueId } = platform.deviceInfo;
+    let refuse: (error: Error) => void = () => undefined;
+    // The visit result waits for the device id, which then cannot be read.
+    platform.deviceInfo.getUniqueId = () => new Promise((_, reject) => (refuse = reject));
+    fireEvent.click(screen.getByTestId('shop-end'));
+    await confirmEnd(platform);
+    expect(screen.getByTestId('shop-end-spinner')).toBeTruthy();
+    expect(screen.getByText(ru.get('uploading photos...'))).toBeTruthy();
+    await act(async () => refuse(new Error('no device id')));
+    await settle();
+    expect(screen.queryByTestId('shop-end-spinner')).toBeNull();
+    expect(screen.queryByText(ru.get('uploading photos...'))).toBeNull();
+    expect(titles(platform).at(-1)).toBe(ru.get('error'));
+    expect(test.task().status).toBe('COMPLETED');
+    expect(test.state().uploadQueue.queue).toEqual([]);
+
+    platform.deviceInfo.getUniqueId = getUniqueId;
+    platform.http.respond(() => ({ fail: 'NETWORK' }));
+    const asked = titles(platform).length;
+    const requested = platform.http.requests.length;
+    fireEvent.click(screen.getByTestId('shop-end'));
     await settle();
     await settle();
     expect(test.state().tasks.tasks[id]).toBeUndefined();
-    expect(test.state().uploadQueue.queue.length).toBeGreaterThan(0);
+    expect(queuedResult(test)).toBeDefined();
+    expect(titles(platform).slice(asked)).toEqual([ru.get('uploading results')]);
+    const times = platform.http.requests.slice(requested).filter((r) => r.path === '/api/time');
+    expect(times).toEqual([]);
     expect(route()).toBe('TaskListScreen');
-    expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
   });
 
   it('a visit shorter than a minute is refused', async () => {
