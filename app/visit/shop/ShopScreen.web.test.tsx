@@ -5,7 +5,7 @@ import { createGeolocationService } from '../../integrations/geolocation/geoloca
 import { makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { fixAt } from '../../platform/geolocation/memory';
-import type { MemoryHandler } from '../../platform/http/memory';
+import type { MemoryHandler, MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import {
   photo,
@@ -419,6 +419,53 @@ describe('ShopScreen: the finish', () => {
       expect(screen.queryByTestId('shop-end-spinner')).toBeNull();
     },
   );
+
+  it('the midnight tick finishes while the end time check waits; that check then finishes nothing', async () => {
+    const timeReplies: ((reply: MemoryReply) => void)[] = [];
+    const { platform, test, clock, tick, route } = await showShop({
+      change: running(5),
+      server: (request) =>
+        request.path === '/api/time'
+          ? new Promise((resolve) => timeReplies.push(resolve))
+          : { status: 200, data: { success: true } },
+    });
+    const id = String(test.task().id);
+    // The hand-over waits for the device id, as on a phone, until the test lets it go on.
+    const deviceIds: (() => void)[] = [];
+    const { getUniqueId } = platform.deviceInfo;
+    let holding = true;
+    platform.deviceInfo.getUniqueId = () =>
+      holding
+        ? new Promise((resolve) => deviceIds.push(() => void getUniqueId().then(resolve)))
+        : getUniqueId();
+    fireEvent.click(screen.getByTestId('shop-end'));
+    await confirmEnd(platform);
+    expect(timeReplies).toHaveLength(1);
+
+    clock.now = new Date(2026, 11, 21, 0, 0, 5).getTime();
+    tick();
+    await settle();
+    // The server's time as the check expects it: the clock was read before the request.
+    const time = new Date(NOW + 30000).toISOString();
+    await act(async () => timeReplies[0]({ status: 200, data: { time } }));
+    await settle();
+    holding = false;
+    await act(async () => deviceIds.forEach((go) => go()));
+    await settle();
+    await settle();
+
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    const results = test.state().uploadQueue.queue.filter((item) => item.type === 'TASK_RESULT');
+    expect(results).toHaveLength(1);
+    const uploading = platform.alert.calls.filter(
+      (call) => call.kind === 'alert' && call.title === ru.get('uploading results'),
+    );
+    expect(uploading).toHaveLength(1);
+    expect(uploading[0].kind === 'alert' && uploading[0].message).toContain(
+      ru.get('visit will be aborted at'),
+    );
+    expect(route()).toBe('TaskListScreen');
+  });
 
   it('a failed hand-over stops the spinners; the retry hands over without the checks, offline', async () => {
     const { platform, test, route } = await showShop({ change: running(5) });
