@@ -97,6 +97,14 @@ async function showShop({
 }
 
 const noPhoto = (task: FullTask): FullTask => ({ ...task, tradepointPhotoNotRequired: true });
+/** The visit with these switches set for every supplier. */
+const everySupplier = (task: FullTask, switches: Record<string, boolean>): FullTask => ({
+  ...task,
+  subtasks: task.subtasks.map((pair) => ({
+    ...pair,
+    contragent: { ...pair.contragent, settings: { ...pair.contragent.settings, ...switches } },
+  })),
+});
 const titles = (platform: MemoryPlatform) =>
   platform.alert.calls.map((call) => (call.kind === 'alert' ? call.title : 'sheet'));
 
@@ -140,17 +148,7 @@ describe('ShopScreen: the start', () => {
 
   it('a mocked fix where the supplier forbids it shows the fake-position text, no start', async () => {
     await showShop({
-      change: (task) =>
-        noPhoto({
-          ...task,
-          subtasks: task.subtasks.map((pair) => ({
-            ...pair,
-            contragent: {
-              ...pair.contragent,
-              settings: { ...pair.contragent.settings, visitForbidStartWithFakeGps: true },
-            },
-          })),
-        }),
+      change: (task) => noPhoto(everySupplier(task, { visitForbidStartWithFakeGps: true })),
       fix: fixAt(55.7513, 37.6185, true),
     });
     expect(screen.getByTestId('geo-status').textContent).toContain(
@@ -261,16 +259,7 @@ describe('ShopScreen: the work section', () => {
     'questionnaire listed inline: %s — its groups stand in place of its row',
     async (inline) => {
       const ungrouped = (task: FullTask): FullTask =>
-        noPhoto({
-          ...task,
-          subtasks: task.subtasks.map((pair) => ({
-            ...pair,
-            contragent: {
-              ...pair.contragent,
-              settings: { ...pair.contragent.settings, visitQuestsUngroupping: inline },
-            },
-          })),
-        });
+        noPhoto(everySupplier(task, { visitQuestsUngroupping: inline }));
       const { test } = await showShop({ change: ungrouped });
       act(() => {
         test.store.dispatch(
@@ -358,21 +347,8 @@ describe('ShopScreen: the finish', () => {
     expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
   });
 
-  const distantFinish =
-    (forbidden: boolean) =>
-    (task: FullTask): FullTask => {
-      const visit = running(5)(task);
-      return {
-        ...visit,
-        subtasks: visit.subtasks.map((pair) => ({
-          ...pair,
-          contragent: {
-            ...pair.contragent,
-            settings: { ...pair.contragent.settings, visitForbidDistantCompletion: forbidden },
-          },
-        })),
-      };
-    };
+  const distantFinish = (forbidden: boolean) => (task: FullTask) =>
+    everySupplier(running(5)(task), { visitForbidDistantCompletion: forbidden });
 
   it.each([
     [true, 'at the shop', true, NEAR],
