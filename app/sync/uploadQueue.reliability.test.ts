@@ -183,6 +183,8 @@ interface Receipts {
   photos: Map<string, number>;
   events: Map<string, number>;
   requests: number;
+  /** Every request's method and path, in order. */
+  paths: string[];
 }
 
 async function receipts(): Promise<Receipts> {
@@ -202,6 +204,7 @@ async function receipts(): Promise<Receipts> {
     photos: count(received.photos.map((entry) => entry.fields.uuid)),
     events: count(received.eventUpdates.map((entry) => entry.eventId)),
     requests: received.requests.length,
+    paths: received.requests,
   };
 }
 
@@ -241,7 +244,10 @@ async function checkQueue(app: App, day: ScriptedDay, folder: TemporaryDocuments
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-async function freshDay(seed: number) {
+/** Every twentieth photo, one of each visit's equipment, changed after capture: sent as fake. */
+const changedPhoto = (index: number) => index % 20 === 7;
+
+async function freshDay(seed: number, changed?: (index: number) => boolean) {
   await server.reset();
   const phone = await signedInPhone();
   const folder = await createTemporaryDocuments();
@@ -254,20 +260,62 @@ async function freshDay(seed: number) {
     eventIds: EVENT_IDS,
     photoBytes: () => 2048 + Math.floor(random() * 6144),
     random,
+    changedPhoto: changed,
   });
   return { phone, folder, storage, app, random, day, baseline: (await receipts()).requests };
 }
 
+/** Waits until what the server has received satisfies `done`. */
+async function waitForReceipts(done: (got: Receipts) => boolean) {
+  for (let i = 0; i < 400; i += 1) {
+    if (done(await receipts())) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the run never got there');
+}
+
+/**
+ * Holds the first fake-photo flag at the server and stops the app while it waits: the photo it
+ * flags is on the server already, so the restarted app must hold it as sent.
+ */
+async function stopWhileFlagging(
+  app: App,
+  storage: KeyValueStorage,
+  folder: TemporaryDocuments,
+  phone: HttpHost,
+): Promise<App> {
+  const flagPath = (subtaskId: unknown) => `/api/tasks/${String(subtaskId)}/set_has_fake_photos`;
+  const subtasks = new Set(app.test.state().uploadQueue.queue.map((item) => item.subtaskId));
+  await server.clearFaults();
+  for (const subtaskId of subtasks) {
+    if (subtaskId !== undefined) await server.fault({ path: flagPath(subtaskId), timeout: true });
+  }
+  void app.run();
+  await waitForReceipts((got) => got.paths.some((path) => path.endsWith('/set_has_fake_photos')));
+  // What the run confirmed has reached the storage; only the flag's answer is missing.
+  await app.test.flush();
+  app.kill();
+  const got = await receipts();
+  const onServer = [got.results, got.photos, got.events].reduce((sum, kind) => sum + kind.size, 0);
+  const restarted = await startApp(storage, folder, phone);
+  const held = restarted.test.state().uploadQueue.queue.filter((entry) => entry.uploaded);
+  expect(held.length).toBe(onServer);
+  return restarted;
+}
+
 describe('upload queue reliability against the stand-in back-end', () => {
   it.each(SEEDS)(
-    'seed %i: faults delay the day but lose nothing and send nothing twice',
+    'seed %i: faults and a stop delay the day but lose nothing and send nothing twice',
     async (seed) => {
-      const { folder, app, random, day, baseline } = await freshDay(seed);
+      const fresh = await freshDay(seed, changedPhoto);
+      const { folder, random, day, baseline } = fresh;
       try {
         expect(day.itemCount).toBe(3 * 21 + 2 * 3);
+        const app = await stopWhileFlagging(fresh.app, fresh.storage, folder, fresh.phone);
+        figures.restarts += 1;
         // A held request costs a whole client time-out: every other day has one.
         const timeouts = { left: SEEDS.indexOf(seed) % 2 };
-        let requestsSoFar = baseline;
+        let requestsSoFar = (await receipts()).requests;
         for (let run = 0; run < FAULTY_RUNS; run += 1) {
           const pending = app.test.state().uploadQueue.queue.filter((item) => !item.uploaded);
           if (pending.length === 0) break;
@@ -306,15 +354,6 @@ describe('upload queue reliability against the stand-in back-end', () => {
     60_000,
   );
 
-  /** Waits until the server has seen `count` requests since `baseline`. */
-  async function waitForRequests(baseline: number, count: number) {
-    for (let i = 0; i < 400; i += 1) {
-      if ((await receipts()).requests - baseline >= count) return;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    throw new Error('the run never got there');
-  }
-
   it.each([
     ['held by the server (never processed)', 12, { timeout: true }, 0],
     ['answered after the app was gone', 30, { delayMs: 300 }, 1],
@@ -326,7 +365,7 @@ describe('upload queue reliability against the stand-in back-end', () => {
         await server.fault({ path: '/api/', count: stopAt - 1 });
         await server.fault({ path: '/api/', count: 1, ...fault });
         void app.run();
-        await waitForRequests(baseline, stopAt);
+        await waitForReceipts((got) => got.requests - baseline >= stopAt);
         // Everything confirmed so far has reached the storage, as on a phone after 50 ms.
         await new Promise((resolve) => setTimeout(resolve, 100));
         app.kill();

@@ -1,7 +1,8 @@
 import { t } from '../localisation';
-import type { MemoryReply, RecordedRequest } from '../platform/http/memory';
+import type { MemoryHandler, MemoryReply, RecordedRequest } from '../platform/http/memory';
 import { ActionTypes } from '../state/actionTypes';
 import { removeFromQueue } from '../state/uploadQueue/uploadQueueActions';
+import { makeTestStore } from '../state/testing/testStore';
 import { startUpload } from './uploadQueueRun';
 import { makeUploadRig, photoItem, resultItem, sent } from './testing/uploadQueueTestRig';
 
@@ -11,8 +12,8 @@ const fields = (request: RecordedRequest) => new Map(request.body as [string, un
 const NETWORK_TEXT = () => t('please check your internet connection and retry');
 
 /** Answers by path: a reply maker per path prefix, 200 for the rest. */
-function byPath(rules: Record<string, (request: RecordedRequest) => MemoryReply>) {
-  return (request: RecordedRequest) => {
+function byPath(rules: Record<string, MemoryHandler>): MemoryHandler {
+  return (request) => {
     const rule = Object.keys(rules).find((prefix) => request.path.startsWith(prefix));
     return rule ? rules[rule](request) : ok();
   };
@@ -211,6 +212,34 @@ describe('upload run', () => {
     rig.respond(byPath({ '/api/tasks/70101/set_has_fake_photos': () => ({ fail: 'NETWORK' }) }));
     expect(await rig.run()).toEqual(['QUEUE_UPLOADING', 'ITEM_UPLOADED', 'QUEUE_UPLOAD_SUCCESS']);
     expect(rig.queue()[0]).not.toHaveProperty('errorMessage');
+  });
+
+  it('marks a photo sent before asking for its fake flag: a stop while the flag waits resends nothing', async () => {
+    const rig = await makeUploadRig();
+    rig.add(photoItem('p', await rig.photo('x', 'bytes', 'changed')), resultItem('r'));
+    let flagAsked = false;
+    rig.respond(
+      byPath({
+        '/api/tasks/70101/set_has_fake_photos': () => {
+          flagAsked = true;
+          return new Promise<MemoryReply>(() => undefined);
+        },
+      }),
+    );
+    void rig.store.dispatch(startUpload(rig.deps));
+    while (!flagAsked) await new Promise((resolve) => setTimeout(resolve, 0));
+    // The app stops here; the next start has only what reached the storage.
+    await rig.flush();
+    const restarted = await makeTestStore(rig.storage);
+    rig.respond(ok);
+    await startUpload(rig.deps)(restarted.store.dispatch, restarted.state);
+
+    expect(sent(rig.http)).toEqual([
+      'POST /api/tasks/combined/900101/result/v2',
+      'photo:x',
+      'POST /api/tasks/70101/set_has_fake_photos',
+    ]);
+    expect(restarted.state().uploadQueue.queue.every((item) => item.uploaded)).toBe(true);
   });
 
   it('marks a photo whose file is gone as not found, reports it, goes on and never sends it again', async () => {

@@ -197,6 +197,25 @@ describe('events', () => {
   });
 });
 
+describe('created events', () => {
+  it('get ids one after another, numbered from the start again after a reset', async () => {
+    const { api } = await signedIn(SUPERVISOR);
+    const create = async (text: string) =>
+      ((await api.createEvent(undefined, 11, 'M-2044', null, text)) as Row).id;
+    const first = await create('Ценники');
+    expect(await create('Выкладка')).toBe(Number(first) + 1);
+    const open = await api.getEvents({ code: 'M-2044', status: 'NEW' });
+    expect(open.data.map((event) => [event.id, (event.detail as Row).text])).toEqual(
+      expect.arrayContaining([
+        [first, 'Ценники'],
+        [Number(first) + 1, 'Выкладка'],
+      ]),
+    );
+    await server.reset();
+    expect(await create('Ценники')).toBe(first);
+  });
+});
+
 describe('shops of the maps, unscheduled visits and audits', () => {
   const shops = async (api: Awaited<ReturnType<typeof signedIn>>['api'], filters: Row) =>
     ((await api.getShops(filters)) as { data: Row[] }).data;

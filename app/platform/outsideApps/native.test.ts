@@ -52,6 +52,10 @@ describe('the link-scheme rule of the outside-apps contract', () => {
     'iccamera://visit?token=t',
     'mailto:support@fenmo.test',
     'tel:+79990000000',
+    // A scheme is the same however it is written.
+    'HTTPS://play.google.com/store/apps/details?id=com.intrtl.app',
+    'Market://details?id=com.intrtl.app',
+    'IntelligenceRetail:?method=visit',
   ])('lets %j through', (url) => {
     expect(isOpenableLink(url)).toBe(true);
   });

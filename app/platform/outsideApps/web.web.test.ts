@@ -19,6 +19,12 @@ describe('browser outside apps', () => {
     expect(apps.getSystemName()).toBe('ios');
   });
 
+  it('opens a web page whose scheme is written in capitals', async () => {
+    const apps = createWebOutsideApps('android');
+    await expect(apps.openLink('HTTPS://example.test/page')).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([['HTTPS://example.test/page', '_blank', 'noopener']]);
+  });
+
   it('reports outside apps as not installed and opens nothing for them', async () => {
     const apps = createWebOutsideApps('android');
     await expect(apps.canOpenLink('intelligenceretail:?method=visit')).resolves.toBe(false);

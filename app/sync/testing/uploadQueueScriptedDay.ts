@@ -21,6 +21,8 @@ export interface ScriptedDayOptions {
   photoBytes: (index: number) => number;
   /** Seeded source for the file contents and ids. */
   random: () => number;
+  /** Whether the n-th photo's file no longer matches its stored digest: it goes as fake. */
+  changedPhoto?: (index: number) => boolean;
   /** Visit ids; the fixtures' own by default. */
   visitId?: (index: number) => ServerId;
 }
@@ -83,13 +85,16 @@ export async function queueScriptedDay(
   const newId = () => uuidFrom(random);
   const day: ScriptedDay = { visitIds: [], eventIds: [], photoUuids: [], itemCount: 0 };
   let photoIndex = 0;
-  const nextPhoto = (minute: number) =>
-    writePhotoFile(
+  const nextPhoto = async (minute: number) => {
+    const index = photoIndex++;
+    const photo = await writePhotoFile(
       documents,
       random,
-      options.photoBytes(photoIndex++),
+      options.photoBytes(index),
       new Date(2026, 3, 14, 9, minute % 60),
     );
+    return options.changedPhoto?.(index) ? { ...photo, hash: '0'.repeat(32) } : photo;
+  };
 
   for (let visit = 0; visit < options.visits; visit += 1) {
     const task = finishedVisit(FIXTURES[visit % FIXTURES.length]);

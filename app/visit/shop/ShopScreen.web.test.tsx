@@ -5,7 +5,7 @@ import { createGeolocationService } from '../../integrations/geolocation/geoloca
 import { makeLocale } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { fixAt } from '../../platform/geolocation/memory';
-import type { MemoryHandler } from '../../platform/http/memory';
+import type { MemoryHandler, MemoryReply } from '../../platform/http/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import {
   photo,
@@ -97,6 +97,14 @@ async function showShop({
 }
 
 const noPhoto = (task: FullTask): FullTask => ({ ...task, tradepointPhotoNotRequired: true });
+/** The visit with these switches set for every supplier. */
+const everySupplier = (task: FullTask, switches: Record<string, boolean>): FullTask => ({
+  ...task,
+  subtasks: task.subtasks.map((pair) => ({
+    ...pair,
+    contragent: { ...pair.contragent, settings: { ...pair.contragent.settings, ...switches } },
+  })),
+});
 const titles = (platform: MemoryPlatform) =>
   platform.alert.calls.map((call) => (call.kind === 'alert' ? call.title : 'sheet'));
 
@@ -140,17 +148,7 @@ describe('ShopScreen: the start', () => {
 
   it('a mocked fix where the supplier forbids it shows the fake-position text, no start', async () => {
     await showShop({
-      change: (task) =>
-        noPhoto({
-          ...task,
-          subtasks: task.subtasks.map((pair) => ({
-            ...pair,
-            contragent: {
-              ...pair.contragent,
-              settings: { ...pair.contragent.settings, visitForbidStartWithFakeGps: true },
-            },
-          })),
-        }),
+      change: (task) => noPhoto(everySupplier(task, { visitForbidStartWithFakeGps: true })),
       fix: fixAt(55.7513, 37.6185, true),
     });
     expect(screen.getByTestId('geo-status').textContent).toContain(
@@ -261,16 +259,7 @@ describe('ShopScreen: the work section', () => {
     'questionnaire listed inline: %s — its groups stand in place of its row',
     async (inline) => {
       const ungrouped = (task: FullTask): FullTask =>
-        noPhoto({
-          ...task,
-          subtasks: task.subtasks.map((pair) => ({
-            ...pair,
-            contragent: {
-              ...pair.contragent,
-              settings: { ...pair.contragent.settings, visitQuestsUngroupping: inline },
-            },
-          })),
-        });
+        noPhoto(everySupplier(task, { visitQuestsUngroupping: inline }));
       const { test } = await showShop({ change: ungrouped });
       act(() => {
         test.store.dispatch(
@@ -332,18 +321,160 @@ describe('ShopScreen: the finish', () => {
     expect(screen.getByTestId('shop-time-limit')).toBeTruthy();
   });
 
-  it('ends after the confirmation and the time check, queues the visit and goes back', async () => {
+  /** Confirms the end asked for by a press on the end button; the time check and finish follow. */
+  async function confirmEnd(platform: MemoryPlatform) {
+    await act(async () => platform.alert.press(ru.get('end')));
+    await settle();
+    await settle();
+  }
+  const queuedResult = (test: VisitStore) =>
+    test.state().uploadQueue.queue.find((item) => item.type === 'TASK_RESULT');
+
+  it('ends after the confirmation and the time check, queues the visit with its end position and goes back', async () => {
     const { platform, test, route } = await showShop({ change: running(5) });
     const id = String(test.task().id);
     fireEvent.click(screen.getByTestId('shop-end'));
     expect(titles(platform)).toEqual([ru.get('end visit')]);
-    await act(async () => platform.alert.press(ru.get('end')));
+    // The last fix before the end, a mocked one, is the visit's end position.
+    act(() => platform.geolocation.emitFix(fixAt(55.7514, 37.6183, true)));
+    await confirmEnd(platform);
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    const result = platform.http.requests.find((request) => request.path.endsWith('/result/v2'));
+    expect(result?.body).toMatchObject({
+      end_location: { latitude: 55.7514, longitude: 37.6183, is_fake: true },
+    });
+    expect(route()).toBe('TaskListScreen');
+    expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
+  });
+
+  const distantFinish = (forbidden: boolean) => (task: FullTask) =>
+    everySupplier(running(5)(task), { visitForbidDistantCompletion: forbidden });
+
+  it.each([
+    [true, 'at the shop', true, NEAR],
+    [true, '400 m away', false, FAR],
+    [false, 'at the shop', true, NEAR],
+    [false, '400 m away', true, FAR],
+  ] as const)(
+    'distant finish forbidden: %s; confirmed %s: finished %s',
+    async (forbidden, _where, finished, fix) => {
+      const { platform, test } = await showShop({ change: distantFinish(forbidden) });
+      const id = String(test.task().id);
+      fireEvent.click(screen.getByTestId('shop-end'));
+      // Where the phone is when the end is confirmed counts, not where the press was.
+      act(() => platform.geolocation.emitFix(fix));
+      await confirmEnd(platform);
+      expect(test.state().tasks.tasks[id] === undefined).toBe(finished);
+      expect(test.state().uploadQueue.queue.length > 0).toBe(finished);
+      const last = platform.alert.calls.at(-1);
+      expect(last?.kind === 'alert' && [last.title, last.message]).toEqual(
+        finished
+          ? [ru.get('uploading results'), ru.get('wait for visit results to be uploaded')]
+          : [ru.get('away from store'), ru.get('cannot finish visit away from store')],
+      );
+    },
+  );
+
+  it.each<[string, MemoryHandler, string]>([
+    [
+      "the phone's clock five minutes behind",
+      () => ({ status: 200, data: { time: new Date(NOW + 5 * 60000).toISOString() } }),
+      'incorrect system time',
+    ],
+    ['no answer from the server', () => ({ fail: 'NETWORK' }), 'time check failed'],
+  ])(
+    'an end time check that refuses (%s) keeps the visit running',
+    async (_case, server, title) => {
+      const { platform, test, route } = await showShop({ change: running(5), server });
+      fireEvent.click(screen.getByTestId('shop-end'));
+      await confirmEnd(platform);
+      expect(titles(platform).at(-1)).toBe(ru.get(title));
+      expect(test.task().status).toBe('IN_PROGRESS');
+      expect(test.state().uploadQueue.queue).toEqual([]);
+      expect(route()).toBe('ShopScreen');
+      expect(screen.queryByTestId('shop-end-spinner')).toBeNull();
+    },
+  );
+
+  it('the midnight tick finishes while the end time check waits; that check then finishes nothing', async () => {
+    const timeReplies: ((reply: MemoryReply) => void)[] = [];
+    const { platform, test, clock, tick, route } = await showShop({
+      change: running(5),
+      server: (request) =>
+        request.path === '/api/time'
+          ? new Promise((resolve) => timeReplies.push(resolve))
+          : { status: 200, data: { success: true } },
+    });
+    const id = String(test.task().id);
+    // The hand-over waits for the device id, as on a phone, until the test lets it go on.
+    const deviceIds: (() => void)[] = [];
+    const { getUniqueId } = platform.deviceInfo;
+    let holding = true;
+    platform.deviceInfo.getUniqueId = () =>
+      holding
+        ? new Promise((resolve) => deviceIds.push(() => void getUniqueId().then(resolve)))
+        : getUniqueId();
+    fireEvent.click(screen.getByTestId('shop-end'));
+    await confirmEnd(platform);
+    expect(timeReplies).toHaveLength(1);
+
+    clock.now = new Date(2026, 11, 21, 0, 0, 5).getTime();
+    tick();
+    await settle();
+    // The server's time as the check expects it: the clock was read before the request.
+    const time = new Date(NOW + 30000).toISOString();
+    await act(async () => timeReplies[0]({ status: 200, data: { time } }));
+    await settle();
+    holding = false;
+    await act(async () => deviceIds.forEach((go) => go()));
+    await settle();
+    await settle();
+
+    expect(test.state().tasks.tasks[id]).toBeUndefined();
+    const results = test.state().uploadQueue.queue.filter((item) => item.type === 'TASK_RESULT');
+    expect(results).toHaveLength(1);
+    const uploading = platform.alert.calls.filter(
+      (call) => call.kind === 'alert' && call.title === ru.get('uploading results'),
+    );
+    expect(uploading).toHaveLength(1);
+    expect(uploading[0].kind === 'alert' && uploading[0].message).toContain(
+      ru.get('visit will be aborted at'),
+    );
+    expect(route()).toBe('TaskListScreen');
+  });
+
+  it('a failed hand-over stops the spinners; the retry hands over without the checks, offline', async () => {
+    const { platform, test, route } = await showShop({ change: running(5) });
+    const id = String(test.task().id);
+    const { getUniqueId } = platform.deviceInfo;
+    let refuse: (error: Error) => void = () => undefined;
+    // The visit result waits for the device id, which then cannot be read.
+    platform.deviceInfo.getUniqueId = () => new Promise((_, reject) => (refuse = reject));
+    fireEvent.click(screen.getByTestId('shop-end'));
+    await confirmEnd(platform);
+    expect(screen.getByTestId('shop-end-spinner')).toBeTruthy();
+    expect(screen.getByText(ru.get('uploading photos...'))).toBeTruthy();
+    await act(async () => refuse(new Error('no device id')));
+    await settle();
+    expect(screen.queryByTestId('shop-end-spinner')).toBeNull();
+    expect(screen.queryByText(ru.get('uploading photos...'))).toBeNull();
+    expect(titles(platform).at(-1)).toBe(ru.get('error'));
+    expect(test.task().status).toBe('COMPLETED');
+    expect(test.state().uploadQueue.queue).toEqual([]);
+
+    platform.deviceInfo.getUniqueId = getUniqueId;
+    platform.http.respond(() => ({ fail: 'NETWORK' }));
+    const asked = titles(platform).length;
+    const requested = platform.http.requests.length;
+    fireEvent.click(screen.getByTestId('shop-end'));
     await settle();
     await settle();
     expect(test.state().tasks.tasks[id]).toBeUndefined();
-    expect(test.state().uploadQueue.queue.length).toBeGreaterThan(0);
+    expect(queuedResult(test)).toBeDefined();
+    expect(titles(platform).slice(asked)).toEqual([ru.get('uploading results')]);
+    const times = platform.http.requests.slice(requested).filter((r) => r.path === '/api/time');
+    expect(times).toEqual([]);
     expect(route()).toBe('TaskListScreen');
-    expect(titles(platform).at(-1)).toBe(ru.get('uploading results'));
   });
 
   it('a visit shorter than a minute is refused', async () => {
@@ -395,56 +526,81 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
     return visit;
   };
   const shopProblem = { id: '15-SHOP_CLOSED', code: 'SHOP_CLOSED', name: 'Магазин закрыт' };
+  /** The first supplier's shelf photos missing, under the given switches of that supplier. */
+  const firstPhotosMissing =
+    (switches: { visitIrOsaMerge: boolean; visitAlertDisablePhotoBeforeAfter: boolean }) =>
+    (task: FullTask): FullTask => {
+      const visit = withSubtask(task, 0, { photoBadges: { before: 1, after: 1 } });
+      const [first, second] = visit.subtasks;
+      const settings = { ...first.contragent.settings, ...switches };
+      return {
+        ...visit,
+        subtasks: [{ ...first, contragent: { ...first.contragent, settings } }, second],
+      };
+    };
+  type QuestionKind = 'questionary' | 'audit' | null;
 
-  it.each<[string, (task: FullTask) => FullTask, boolean, string, string]>([
+  it.each<[string, (task: FullTask) => FullTask, QuestionKind, string, string]>([
     [
       'open product signals of the second supplier',
       (task) => withSubtask(task, 1, { badge: true }),
-      false,
+      null,
       'have unfinished signals.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'IR unfinished for one of the two suppliers',
       (task) => withSubtask(task, 1, { irDone: false }),
-      false,
+      null,
       'ir not finished.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'shelf photos missing where the supplier asks for them',
       (task) => withSubtask(task, 1, { photoBadges: { before: 1, after: 0 } }),
-      false,
+      null,
+      'before-after shelf photos were not taken.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'only "after" shelf photos missing',
+      (task) => withSubtask(task, 1, { photoBadges: { before: 0, after: 2 } }),
+      null,
       'before-after shelf photos were not taken.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'shelf photos missing where the supplier turned them off',
-      (task) => {
-        const visit = withSubtask(task, 0, { photoBadges: { before: 1, after: 1 } });
-        // Only the photo switch: the IR-merge switch would skip the photos on its own.
-        const [first, second] = visit.subtasks;
-        const settings = { ...first.contragent.settings, visitIrOsaMerge: false };
-        return {
-          ...visit,
-          subtasks: [{ ...first, contragent: { ...first.contragent, settings } }, second],
-        };
-      },
-      false,
+      firstPhotosMissing({ visitIrOsaMerge: false, visitAlertDisablePhotoBeforeAfter: true }),
+      null,
       'end visit',
       'please, confirm that you want to end visit',
     ],
     [
-      'unanswered required questions',
+      'shelf photos missing where the supplier merges IR with the product checks',
+      firstPhotosMissing({ visitIrOsaMerge: true, visitAlertDisablePhotoBeforeAfter: false }),
+      null,
+      'end visit',
+      'please, confirm that you want to end visit',
+    ],
+    [
+      'unanswered required questionnaire questions',
       (task) => task,
-      true,
+      'questionary',
+      'have unfinished questionaries.',
+      'cannot finish visit without completing all required tasks',
+    ],
+    [
+      'unanswered required audit questions',
+      (task) => task,
+      'audit',
       'have unfinished questionaries.',
       'cannot finish visit without completing all required tasks',
     ],
     [
       'an open event of the visit',
       (task) => ({ ...task, events: [{ id: 501 }] }),
-      false,
+      null,
       'have unfinished tasks.',
       'cannot finish visit without completing all required tasks',
     ],
@@ -454,14 +610,14 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
         withSubtask({ ...task, shop: { ...task.shop, problem: shopProblem } }, 1, {
           badge: true,
         }),
-      false,
+      null,
       'end visit',
       'have unfinished tasks!',
     ],
     [
       'an open event with a shop problem chosen',
       (task) => ({ ...task, events: [{ id: 501 }], shop: { ...task.shop, problem: shopProblem } }),
-      false,
+      null,
       'end visit',
       'have unfinished tasks!',
     ],
@@ -472,8 +628,19 @@ describe('ShopScreen: what the end button weighs, read from the stored visit', (
       change: (task) => change(done(task)),
     });
     if (questions) {
+      // The fixture's questions, asked as a questionnaire or as an audit.
+      const tasks = contragentTasks(details).map((task) => ({
+        ...task,
+        data: {
+          ...task.data,
+          questions: task.data?.questions?.map((question) => ({
+            ...question,
+            questType: questions,
+          })),
+        },
+      }));
       act(() => {
-        test.store.dispatch(questionsLoaded(test.task().id, contragentTasks(details)));
+        test.store.dispatch(questionsLoaded(test.task().id, tasks));
       });
     }
     fireEvent.click(screen.getByTestId('shop-end'));

@@ -31,7 +31,9 @@ function harness(over: Partial<FinishDeps> = {}) {
     endRecord: () => null,
     isFocused: () => true,
     returnToShop: () => log.push('returnToShop'),
+    // As the real hand-over, which builds the result first, the visit leaves a turn later.
     handOver: jest.fn(async () => {
+      await Promise.resolve();
       task = undefined;
     }),
     startUpload: () => log.push('startUpload'),
@@ -74,12 +76,13 @@ describe('finishVisit', () => {
     expect(handOver).toHaveBeenCalledTimes(2);
   });
 
-  it('a second finish while one runs, or after it, queues nothing more', async () => {
+  it('a finish that starts while another waits for its hand-over, or after it, queues nothing more', async () => {
     const { deps } = harness();
-    const first = finishVisit(deps, true);
-    const second = finishVisit(deps, true);
-    await Promise.all([first, second]);
-    await finishVisit(deps, true);
+    // The midnight tick, then the button whose time check passed meanwhile.
+    const tick = finishVisit(deps, true);
+    const button = finishVisit(deps, false);
+    await expect(Promise.all([tick, button])).resolves.toEqual([true, false]);
+    await expect(finishVisit(deps, false)).resolves.toBe(false);
     expect(deps.handOver).toHaveBeenCalledTimes(1);
   });
 
