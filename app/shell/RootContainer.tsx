@@ -88,7 +88,7 @@ export function RootContainer() {
   useIncomingAnswers();
   // Whatever fails outside a screen (the stack's own code, say) gets the message and the retry.
   return (
-    <ScreenErrorBoundary header={<TitleBar />} frame={Frame} onRetry={retryFailedLoads}>
+    <ScreenErrorBoundary header={<TitleBar />} frame={Frame} onReset={retryFailedLoads}>
       {stackRoute === null ? (
         <Frame>
           <SignIn onSignedIn={openStartScreen} />

@@ -19,7 +19,7 @@ function StandInHeader() {
  */
 export function ScreenLayout({ children }: { children: ReactNode }) {
   return (
-    <ScreenErrorBoundary header={<StandInHeader />} onRetry={retryFailedLoads}>
+    <ScreenErrorBoundary header={<StandInHeader />} onReset={retryFailedLoads}>
       <Suspense fallback={<ScreenLoading header={<StandInHeader />} />}>{children}</Suspense>
     </ScreenErrorBoundary>
   );

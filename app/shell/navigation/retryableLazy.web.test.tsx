@@ -28,7 +28,7 @@ describe('a screen whose code failed to load', () => {
       <LocaleContext.Provider value={makeLocale('ru')}>
         <ScreenErrorBoundary
           header={<Text testID="header">header</Text>}
-          onRetry={retryFailedLoads}
+          onReset={retryFailedLoads}
         >
           <Suspense fallback={<Text testID="loading">…</Text>}>
             <Screen />

@@ -45,8 +45,11 @@ export interface ScreenErrorBoundaryProps {
   header: ReactNode;
   /** What holds the message where nothing around the boundary frames it (the root). */
   frame?: ComponentType<{ children: ReactNode }>;
-  /** Runs before the retry draws the screen again (code that failed to load is fetched anew). */
-  onRetry?: () => void;
+  /**
+   * Runs when a failure is put aside, at the retry and when the failed screen goes, so that code
+   * that failed to load is fetched anew the next time.
+   */
+  onReset?: () => void;
   children: ReactNode;
 }
 
@@ -73,8 +76,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
     });
   }
 
+  componentWillUnmount(): void {
+    if (this.state.failed) this.props.onReset?.();
+  }
+
   retry = () => {
-    this.props.onRetry?.();
+    this.props.onReset?.();
     this.setState({ failed: null });
   };
 
