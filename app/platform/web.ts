@@ -3,6 +3,7 @@ import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
 import { createWebAppState } from './appState/web';
+import { createWebAppLock } from './appLock/web';
 import { createWebBackKey } from './backKey/web';
 import { createWebCamera } from './camera/web';
 import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
@@ -12,6 +13,7 @@ import { createWebDownload } from './download/web';
 import { createWebDurableStorage } from './durableStorage/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
+import { gateHttp } from './http/gate';
 import { createWebHttp } from './http/web';
 import { createWebImagePicker } from './imagePicker/web';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
@@ -28,6 +30,8 @@ import { createWebUuid } from './uuid/web';
 
 export function createWebPlatform(): Platform {
   const documents = createWebDocuments();
+  // Sending stops before the app passes to another tab.
+  const http = gateHttp(createWebHttp());
   return {
     storage: createWebStorage(),
     alert: createWebAlerts(),
@@ -40,7 +44,7 @@ export function createWebPlatform(): Platform {
     secureStorage: createWebSecureStorage(),
     documents,
     download: createWebDownload({ documents }),
-    http: createWebHttp(),
+    http: http.host,
     outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
     geolocation: createWebGeolocation(),
     appState: createWebAppState(),
@@ -49,6 +53,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createWebImagePicker(documents),
     incoming: createWebIncoming(),
     backKey: createWebBackKey(),
+    appLock: createWebAppLock(http.close),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
     accessibility: createWebAccessibility(),
