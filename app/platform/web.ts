@@ -13,12 +13,12 @@ import { createWebDownload } from './download/web';
 import { createWebDurableStorage } from './durableStorage/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
-import { gateHttp } from './http/gate';
 import { createWebHttp } from './http/web';
 import { createWebImagePicker } from './imagePicker/web';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
+import { createSendingGate } from './sendingGate';
 import { createWebOfflineStart } from './offlineStart/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
@@ -31,7 +31,7 @@ import { createWebUuid } from './uuid/web';
 export function createWebPlatform(): Platform {
   const documents = createWebDocuments();
   // Sending stops before the app passes to another tab.
-  const http = gateHttp(createWebHttp());
+  const sending = createSendingGate();
   return {
     storage: createWebStorage(),
     alert: createWebAlerts(),
@@ -43,8 +43,8 @@ export function createWebPlatform(): Platform {
     appHost: createWebAppHost(),
     secureStorage: createWebSecureStorage(),
     documents,
-    download: createWebDownload({ documents }),
-    http: http.host,
+    download: sending.download(createWebDownload({ documents })),
+    http: sending.http(createWebHttp()),
     outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
     geolocation: createWebGeolocation(),
     appState: createWebAppState(),
@@ -53,7 +53,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createWebImagePicker(documents),
     incoming: createWebIncoming(),
     backKey: createWebBackKey(),
-    appLock: createWebAppLock(http.close),
+    appLock: createWebAppLock(sending.close),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
     accessibility: createWebAccessibility(),
