@@ -1,6 +1,7 @@
 import type { AccessibilityHost } from './accessibility/types';
 import type { Alerts } from './alert/types';
 import type { AppHost } from './appHost/types';
+import type { AppLock } from './appLock/types';
 import type { AppStateEvents } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { Camera } from './camera/types';
@@ -55,6 +56,8 @@ export interface Platform {
   incoming: Incoming;
   /** The hardware back key, or the browser's Back. */
   backKey: BackKey;
+  /** Which page of the origin the app works in (the browser build's tabs). */
+  appLock: AppLock;
   /** Whether the stored data outlives storage pressure, and how much is used. */
   durableStorage: DurableStorage;
   /** The app kept on the device for a start without network. */

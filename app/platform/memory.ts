@@ -2,6 +2,7 @@ import { createMemoryAccessibility } from './accessibility/memory';
 import { createMemoryAlerts } from './alert/memory';
 import { createMemoryAppHost } from './appHost/memory';
 import { createMemoryAppState } from './appState/memory';
+import { createMemoryAppLock } from './appLock/memory';
 import { createMemoryBackKey } from './backKey/memory';
 import { createMemoryCamera } from './camera/memory';
 import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
@@ -49,6 +50,7 @@ export function createMemoryPlatform() {
     imagePicker: createMemoryImagePicker(documents),
     incoming: createMemoryIncoming(),
     backKey: createMemoryBackKey(),
+    appLock: createMemoryAppLock(),
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
     accessibility: createMemoryAccessibility(),

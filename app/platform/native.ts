@@ -5,6 +5,7 @@ import { createNativeAccessibility } from './accessibility/native';
 import { createNativeAlerts } from './alert/native';
 import { createNativeAppHost } from './appHost/native';
 import { createNativeAppState } from './appState/native';
+import { createNativeAppLock } from './appLock/native';
 import { createNativeBackKey } from './backKey/native';
 import { createNativeCamera } from './camera/native';
 import { createNativeDeviceInfo, nativeDeviceModules } from './deviceInfo/native';
@@ -56,6 +57,7 @@ export function createNativePlatform(): Platform {
     temporaryPictureFolders: [pictures.camera, pictures.picker],
     incoming: createNativeIncoming(),
     backKey: createNativeBackKey(),
+    appLock: createNativeAppLock(),
     durableStorage: createNativeDurableStorage(),
     offlineStart: createNativeOfflineStart(),
     accessibility: createNativeAccessibility(),

@@ -3,6 +3,7 @@ import { getBuildSettings } from '../config/buildSettings';
 import { createWebAlerts } from './alert/web';
 import { createWebAppHost } from './appHost/web';
 import { createWebAppState } from './appState/web';
+import { createWebAppLock } from './appLock/web';
 import { createWebBackKey } from './backKey/web';
 import { createWebCamera } from './camera/web';
 import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
@@ -17,6 +18,7 @@ import { createWebImagePicker } from './imagePicker/web';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
+import { createSendingGate } from './sendingGate';
 import { createWebOfflineStart } from './offlineStart/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
@@ -28,6 +30,8 @@ import { createWebUuid } from './uuid/web';
 
 export function createWebPlatform(): Platform {
   const documents = createWebDocuments();
+  // Sending stops before the app passes to another tab.
+  const sending = createSendingGate();
   return {
     storage: createWebStorage(),
     alert: createWebAlerts(),
@@ -39,8 +43,8 @@ export function createWebPlatform(): Platform {
     appHost: createWebAppHost(),
     secureStorage: createWebSecureStorage(),
     documents,
-    download: createWebDownload({ documents }),
-    http: createWebHttp(),
+    download: sending.download(createWebDownload({ documents })),
+    http: sending.http(createWebHttp()),
     outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
     geolocation: createWebGeolocation(),
     appState: createWebAppState(),
@@ -49,6 +53,7 @@ export function createWebPlatform(): Platform {
     imagePicker: createWebImagePicker(documents),
     incoming: createWebIncoming(),
     backKey: createWebBackKey(),
+    appLock: createWebAppLock(sending.close),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
     accessibility: createWebAccessibility(),

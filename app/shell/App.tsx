@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
@@ -8,9 +8,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { LocaleContext, makeLocale } from '../localisation';
 import { getPlatform } from '../platform';
 import { getForcedLanguageCode } from '../state/settings/settingsSelectors';
+import type { CreatedStore } from '../state/store';
 import type { AppStore } from '../state/storeTypes';
 import { WidgetThemeProvider } from '../ui/theme/WidgetTheme';
-import { getApplicationStore } from './applicationStore';
+import { getApplicationStore, hasApplicationStore } from './applicationStore';
+import { holdApp } from './holdApp';
+import { OtherTabScreen } from './OtherTabScreen';
 import { RootContainer } from './RootContainer';
 import { SplashScreen } from './SplashScreen';
 
@@ -49,9 +52,74 @@ export function AppRoot({ store, persistor, children = <RootContainer /> }: AppR
   );
 }
 
-/** The registered root: the one store of the run, created and restoring from first load. */
+/** Resolves once the upload run, if one goes, has ended. */
+function uploadRunEnded(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (store.getState().uploadQueue.uploading) return;
+      stop();
+      resolve();
+    };
+    const stop = store.subscribe(check);
+    check();
+  });
+}
+
+/**
+ * The holder's part in passing the app to another page: once no request is under way, the
+ * upload run ends on the closed gate, the last state is written, and nothing after it.
+ */
+async function handOver(
+  { store, persistor }: CreatedStore,
+  sendingStopped: Promise<void>,
+): Promise<void> {
+  await sendingStopped;
+  await uploadRunEnded(store);
+  await persistor.flush();
+  persistor.pause();
+}
+
+type Shown = 'asking' | 'holding' | 'elsewhere';
+
+/**
+ * The registered root: the one store of the run, created and restoring from first load, in the
+ * page that holds the app; another page of the origin says that the app works elsewhere.
+ */
 export function App() {
-  const { store, persistor } = getApplicationStore(getPlatform());
+  const platform = getPlatform();
+  const [shown, setShown] = useState<Shown>('asking');
+  useEffect(() => {
+    let live = true;
+    void platform.appLock.acquire().then((held) => {
+      if (live) setShown(held ? 'holding' : 'elsewhere');
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+  useEffect(() => {
+    if (shown !== 'holding') return undefined;
+    return platform.appLock.onHandOver(async (sendingStopped) => {
+      setShown('elsewhere');
+      await handOver(getApplicationStore(platform), sendingStopped);
+    });
+  }, [platform, shown]);
+
+  if (shown === 'asking') return <SplashScreen />;
+  if (shown === 'elsewhere') {
+    const takeOver = async () => {
+      const hadStore = hasApplicationStore();
+      await platform.appLock.takeOver();
+      // The state in memory is older than the one the other page wrote: start afresh.
+      if (hadStore) platform.appLock.restart();
+      else {
+        holdApp(platform);
+        setShown('holding');
+      }
+    };
+    return <OtherTabScreen onTakeOver={() => void takeOver()} />;
+  }
+  const { store, persistor } = getApplicationStore(platform);
   return <AppRoot store={store} persistor={persistor} />;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -10,13 +10,17 @@ import { getPlatform } from '../platform';
 import type { RootState } from '../state/rootState';
 import type { User } from '../state/settings/settingsTypes';
 import { TestCameraHost } from '../ui/camera/TestCameraHost';
+import { TitleBar } from '../ui/header/TitleBar';
+import { ScreenErrorBoundary } from '../ui/screenFrame/ScreenErrorBoundary';
+import { ScreenLoading } from '../ui/screenFrame/ScreenLoading';
 import { Colors } from '../ui/theme/Colors';
 import { chooseFirstRoute } from './navigation/firstRoute';
 import { navigationBreadcrumb } from './navigation/routeBreadcrumbs';
+import { retryableLazy, retryFailedLoads } from './navigation/retryableLazy';
 import type { RouteName } from './navigation/routeNames';
 
 // The route stack and its screens are code of their own, which the sign-in form does not wait for.
-const AppStack = lazy(async () => ({
+const AppStack = retryableLazy(async () => ({
   default: (await import('./navigation/Navigation')).AppStack,
 }));
 
@@ -82,17 +86,25 @@ export function RootContainer() {
     void getPlatform().orientation.lockPortrait();
   }, []);
   useIncomingAnswers();
-  if (stackRoute === null) {
-    return (
-      <Frame>
-        <SignIn onSignedIn={openStartScreen} />
-      </Frame>
-    );
-  }
+  // Whatever fails outside a screen (the stack's own code, say) gets the message and the retry.
   return (
-    <Suspense fallback={<Frame>{null}</Frame>}>
-      <AppStack firstRoute={stackRoute} frame={Frame} />
-    </Suspense>
+    <ScreenErrorBoundary header={<TitleBar />} frame={Frame} onReset={retryFailedLoads}>
+      {stackRoute === null ? (
+        <Frame>
+          <SignIn onSignedIn={openStartScreen} />
+        </Frame>
+      ) : (
+        <Suspense
+          fallback={
+            <Frame>
+              <ScreenLoading header={<TitleBar />} />
+            </Frame>
+          }
+        >
+          <AppStack firstRoute={stackRoute} frame={Frame} />
+        </Suspense>
+      )}
+    </ScreenErrorBoundary>
   );
 }
 

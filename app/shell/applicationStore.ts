@@ -7,6 +7,9 @@ import { installStore } from '../state/storeHolder';
 
 let created: CreatedStore | null = null;
 
+/** Whether this run has made its store (the page held the app at some time). */
+export const hasApplicationStore = (): boolean => created !== null;
+
 /** The one store of the run; made, and restoring started, the first time it is asked for. */
 export function getApplicationStore(platform: Platform): CreatedStore {
   if (!created) {

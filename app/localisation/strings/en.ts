@@ -498,6 +498,12 @@ export const en: Readonly<Record<StringKey, string>> = {
   'you already completed visit in this store today.':
     'You have already completed a visit to this store today.',
   withAnswer: 'With answer',
+  'screen loading': 'The screen is loading',
+  'screen did not load': 'The screen could not be loaded. Check the internet connection and retry.',
+  'screen failed': 'Something went wrong on this screen. Retry, or go back if that does not help.',
+  'app open in another tab':
+    'The app is open in another tab. Work in one tab only, so that the data does not get mixed up.',
+  'use app here': 'Work in this tab',
   'a11y back': 'Back',
   'a11y menu': 'Menu',
   'a11y more actions': 'More actions',

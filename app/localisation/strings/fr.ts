@@ -471,6 +471,14 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'with ir': 'Avec IR',
   'you already completed visit in this store today.':
     "Vous avez déjà terminé une visite dans ce magasin aujourd'hui.",
+  'screen loading': "L'écran se charge",
+  'screen did not load':
+    "L'écran n'a pas pu être chargé. Vérifiez la connexion Internet et réessayez.",
+  'screen failed':
+    "Une erreur s'est produite sur cet écran. Réessayez, ou revenez en arrière si cela ne suffit pas.",
+  'app open in another tab':
+    "L'application est ouverte dans un autre onglet. Travaillez dans un seul onglet pour ne pas mélanger les données.",
+  'use app here': 'Travailler dans cet onglet',
   'a11y back': 'Retour',
   'a11y menu': 'Menu',
   'a11y more actions': "Plus d'actions",

@@ -1,3 +1,4 @@
+import { createWebAlerts } from '../alert/web';
 import { createWebBackKey } from './web';
 
 /** The browser's Back, resolved once the page has heard of it. */
@@ -24,8 +25,11 @@ function openDialog(role: 'dialog' | 'alertdialog') {
   return heard;
 }
 
+// A test's click stands for the user's tap; jsdom marks no event as the browser's own.
+const tap = () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
 // One adapter for the page, as the app has: each one listens to the page for good.
-const key = createWebBackKey(window);
+const key = createWebBackKey(window, (event) => event.type === 'click');
 const removals: (() => void)[] = [];
 
 afterEach(() => {
@@ -65,17 +69,56 @@ describe('the browser Back as the back key', () => {
   });
 
   it.each([
-    ['a modal window', 'dialog' as const, ['keyup']],
-    ['an alert', 'alertdialog' as const, ['keydown']],
-  ])('closes %s first, and the screen does not hear the key', async (_, role, escapes) => {
+    ['a modal window', 'dialog' as const],
+    ['an alert', 'alertdialog' as const],
+  ])('gives %s a whole Escape press, and the screen does not hear the key', async (_, role) => {
     const screen = jest.fn(() => true);
     removals.push(key.addListener(screen));
     const heard = openDialog(role);
 
     await pressBack();
 
-    expect(heard).toEqual(escapes);
+    expect(heard).toEqual(['keydown', 'keyup']);
     expect(screen).not.toHaveBeenCalled();
+  });
+
+  it('closes an action sheet as its cancel row does', async () => {
+    const screen = jest.fn(() => true);
+    removals.push(key.addListener(screen));
+    const chosen = jest.fn();
+    createWebAlerts().showActionSheet(
+      { options: ['Маршрут', 'Отмена'], cancelButtonIndex: 1 },
+      chosen,
+    );
+    expect(document.querySelector('[data-testid="action-sheet"]')).not.toBeNull();
+
+    await pressBack();
+
+    expect(document.querySelector('[data-testid="action-sheet"]')).toBeNull();
+    expect(chosen).toHaveBeenCalledWith(1);
+    expect(screen).not.toHaveBeenCalled();
+  });
+
+  it('renews its entry at the first tap after a load and after each Back, and Back still stays', async () => {
+    const screen = jest.fn(() => true);
+    removals.push(key.addListener(screen));
+    const length = window.history.length;
+
+    tap();
+    // The entry it stood on is the page's own now, and a new one stands on top.
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ fenmoBack: true });
+    tap();
+    expect(window.history.length).toBe(length + 1);
+
+    await pressBack();
+    expect(screen).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ fenmoBack: true });
+    tap();
+    expect(window.history.length).toBe(length + 2);
+    await pressBack();
+    expect(screen).toHaveBeenCalledTimes(2);
+    expect(window.history.state).toEqual({ fenmoBack: true });
   });
 
   it("leaves the kit's dialog card to the handlers, which it listens through", async () => {
@@ -93,10 +136,19 @@ describe('the browser Back as the back key', () => {
     expect(closeCard).toHaveBeenCalledTimes(1);
   });
 
+  // These make adapters of their own, which listen from then on: they come last.
   it('after a reload keeps the entry it finds instead of adding another', async () => {
     const length = window.history.length;
-    createWebBackKey(window).setFallback(() => true);
+    createWebBackKey(window);
     expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ fenmoBack: true });
+  });
+
+  it('adds its entry as it is made, before any screen listens (the sign-in form)', () => {
+    window.history.replaceState(null, '');
+    const length = window.history.length;
+    createWebBackKey(window);
+    expect(window.history.length).toBe(length + 1);
     expect(window.history.state).toEqual({ fenmoBack: true });
   });
 });

@@ -1,5 +1,5 @@
 import { GeolocationError } from './types';
-import { createWebGeolocation, type BrowserLocation } from './web';
+import { createWebGeolocation, FIX_TIMEOUT, type BrowserLocation } from './web';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
@@ -90,5 +90,86 @@ describe('the browser location', () => {
     await expect(
       geo.getCurrentPosition({ enableHighAccuracy: true, timeout: 1, maximumAge: 0 }),
     ).rejects.toBeInstanceOf(GeolocationError);
+  });
+
+  describe('a browser that never answers', () => {
+    // Takes every request and calls nothing back, as WebKit without a location service did.
+    const silent = () => {
+      const answers: { success: Success; failure: Failure }[] = [];
+      const geolocation = {
+        getCurrentPosition: jest.fn((success: Success, failure: Failure) => {
+          answers.push({ success, failure });
+        }),
+        watchPosition: jest.fn((success: Success, failure: Failure) => {
+          answers.push({ success, failure });
+          return 3;
+        }),
+        clearWatch: jest.fn(),
+      };
+      return { answers, geo: createWebGeolocation({ geolocation } as unknown as BrowserLocation) };
+    };
+    const WATCH = { enableHighAccuracy: true, distanceFilter: 2, fastestInterval: 100 };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('times a one-shot fix out by itself, and a permission request takes the silence as no refusal', async () => {
+      const { geo } = silent();
+      const fix = geo.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: 10000,
+        maximumAge: 0,
+      });
+      const outcome = jest.fn();
+      fix.catch(outcome);
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ kind: 'TIMEOUT' }));
+
+      const permission = geo.requestPermission();
+      await jest.advanceTimersByTimeAsync(FIX_TIMEOUT);
+      await expect(permission).resolves.toBe('granted');
+    });
+
+    it('reports TIMEOUT from a watch with no first answer, and the watch goes on to a late fix', async () => {
+      const { geo, answers } = silent();
+      const heard: string[] = [];
+      geo.watchPosition(
+        WATCH,
+        () => heard.push('fix'),
+        (error) => heard.push(error.kind),
+      );
+      await jest.advanceTimersByTimeAsync(FIX_TIMEOUT - 1);
+      expect(heard).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(heard).toEqual(['TIMEOUT']);
+
+      answers[0].success(position);
+      await jest.advanceTimersByTimeAsync(FIX_TIMEOUT * 3);
+      expect(heard).toEqual(['TIMEOUT', 'fix']);
+    });
+
+    it('keeps no time-out once the watch answered or was cleared', async () => {
+      const { geo, answers } = silent();
+      const answeredKinds: string[] = [];
+      geo.watchPosition(
+        WATCH,
+        () => answeredKinds.push('fix'),
+        (error) => answeredKinds.push(error.kind),
+      );
+      answers[0].success(position);
+      const clearedKinds: string[] = [];
+      const cleared = geo.watchPosition(
+        WATCH,
+        () => {},
+        (error) => clearedKinds.push(error.kind),
+      );
+      geo.clearWatch(cleared);
+
+      await jest.advanceTimersByTimeAsync(FIX_TIMEOUT * 2);
+      expect(answeredKinds).toEqual(['fix']);
+      expect(clearedKinds).toEqual([]);
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   type GeolocationErrorKind,
   type PermissionAnswer,
   type PositionFix,
+  type WatchId,
 } from './types';
 
 /** What the adapter uses of the browser; tests hand in their own. */
@@ -44,10 +45,13 @@ function toFix(position: GeolocationPosition): PositionFix {
 
 const unavailable = () => new GeolocationError('POSITION_UNAVAILABLE', 'no geolocation here');
 
+/** Longest wait for a browser's first answer: some (WebKit without a location service) never give one. */
+export const FIX_TIMEOUT = 10000;
+
 /**
  * The browser's location. Browsers ask for the permission on the first request themselves and
  * have no distance filter or interval: the watch reports what the browser gives, and positions
- * carry no mocked mark.
+ * carry no mocked mark. Time-outs run here, as not every browser keeps its own.
  */
 export function createWebGeolocation(
   browser: BrowserLocation = {
@@ -56,16 +60,30 @@ export function createWebGeolocation(
   },
 ): Geolocation {
   const { geolocation } = browser;
+  // Each watch's time-out until its first answer.
+  const silentWatches = new Map<WatchId, ReturnType<typeof setTimeout>>();
 
-  const oneFix = (options: PositionOptions) =>
+  const oneFix = (options: PositionOptions & { timeout: number }) =>
     new Promise<PositionFix>((resolve, reject) => {
       if (!geolocation) return reject(unavailable());
+      const timer = setTimeout(() => reject(new GeolocationError('TIMEOUT')), options.timeout);
       geolocation.getCurrentPosition(
-        (position) => resolve(toFix(position)),
-        (error) => reject(toError(error)),
+        (position) => {
+          clearTimeout(timer);
+          resolve(toFix(position));
+        },
+        (error) => {
+          clearTimeout(timer);
+          reject(toError(error));
+        },
         options,
       );
     });
+
+  const answered = (id: WatchId) => {
+    clearTimeout(silentWatches.get(id));
+    silentWatches.delete(id);
+  };
 
   return {
     async requestPermission(): Promise<PermissionAnswer> {
@@ -78,7 +96,8 @@ export function createWebGeolocation(
         // Some browsers cannot be asked; the request below asks the user.
       }
       try {
-        await oneFix({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 60000 });
+        // A browser that stays silent has not refused: the watch then reports what it finds.
+        await oneFix({ enableHighAccuracy: false, maximumAge: Infinity, timeout: FIX_TIMEOUT });
         return 'granted';
       } catch (error) {
         return error instanceof GeolocationError && error.kind === 'PERMISSION_DENIED'
@@ -92,13 +111,38 @@ export function createWebGeolocation(
         onError(unavailable());
         return -1;
       }
-      return geolocation.watchPosition(
-        (position) => onFix(toFix(position)),
-        (error) => onError(toError(error)),
+      let id: WatchId | null = null;
+      let heard = false;
+      const hear = () => {
+        heard = true;
+        if (id !== null) answered(id);
+      };
+      id = geolocation.watchPosition(
+        (position) => {
+          hear();
+          onFix(toFix(position));
+        },
+        (error) => {
+          hear();
+          onError(toError(error));
+        },
         { enableHighAccuracy: options.enableHighAccuracy },
       );
+      // The watch goes on after the time-out: a late fix still clears the error.
+      if (!heard) {
+        const watch = id;
+        silentWatches.set(
+          watch,
+          setTimeout(() => {
+            answered(watch);
+            onError(new GeolocationError('TIMEOUT'));
+          }, FIX_TIMEOUT),
+        );
+      }
+      return id;
     },
     clearWatch(id) {
+      answered(id);
       if (id >= 0) geolocation?.clearWatch(id);
     },
   };

@@ -2,10 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { LocaleContext, makeLocale } from '../../localisation';
+import { getPlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory';
 import { makeTestStore } from '../../state/testing/testStore';
 import { PlanogramScreen } from './PlanogramScreen';
 
@@ -21,35 +23,16 @@ function Start() {
   return <Text testID="route-Start">start</Text>;
 }
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-
-/** The phone's back button: the listeners registered now, newest first, as the system asks. */
-function watchBackButton() {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.unshift(listener);
-    return {
-      remove: () => {
-        listeners.splice(listeners.indexOf(listener), 1);
-      },
-    };
+/** The back key of the memory platform; true when something took the press. */
+function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = (getPlatform() as MemoryPlatform).backKey.press();
   });
-  return {
-    count: () => listeners.length,
-    /** True when a listener consumed the press. */
-    press: () => {
-      let consumed = false;
-      act(() => {
-        consumed = listeners.some(
-          (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
-        );
-      });
-      return consumed;
-    },
-  };
+  return taken;
 }
 
-async function openScreen(button: ReturnType<typeof watchBackButton>) {
+async function openScreen() {
   const test = await makeTestStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
@@ -67,7 +50,6 @@ async function openScreen(button: ReturnType<typeof watchBackButton>) {
       </LocaleContext.Provider>
     </Provider>,
   );
-  const before = button.count();
   await act(async () => {
     navigation.navigate('PlanogramScreen', {
       planograms: [{ id: 1, name: 'Полка', text: 'Текст', image_keys: ['a.jpg'] }],
@@ -75,34 +57,31 @@ async function openScreen(button: ReturnType<typeof watchBackButton>) {
     });
   });
   act(() => test.store.setOne('tasks.currentTaskId', 77));
-  return { navigation, before, route: () => navigation.getCurrentRoute()?.name };
+  return { navigation, route: () => navigation.getCurrentRoute()?.name };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
-describe('PlanogramScreen and the back button of the phone', () => {
+describe('PlanogramScreen and the back key', () => {
   it('first shows hidden images again, then leaves; it always takes the press', async () => {
-    const button = watchBackButton();
-    const { route } = await openScreen(button);
+    const { route } = await openScreen();
     fireEvent.press(screen.getByTestId('planogram-text'));
     expect(screen.queryByTestId('planogram-pager')).toBeNull();
 
-    expect(button.press()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(route()).toBe('PlanogramScreen');
     expect(screen.getByTestId('planogram-pager')).toBeTruthy();
 
-    expect(button.press()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(route()).toBe('Start');
   });
 
   it('listens only while the screen has the focus', async () => {
-    const button = watchBackButton();
-    // The stack has a listener of its own, under the screen's.
-    const { navigation, before } = await openScreen(button);
-    expect(button.count()).toBe(before + 1);
+    const { navigation, route } = await openScreen();
     await act(async () => navigation.navigate('Above'));
-    expect(button.count()).toBe(before);
+    // Nothing else here takes the key: the screen below does not hear it.
+    expect(pressBack()).toBe(false);
+    expect(route()).toBe('Above');
     await act(async () => navigation.goBack());
-    expect(button.count()).toBe(before + 1);
+    expect(pressBack()).toBe(true);
+    expect(route()).toBe('Start');
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { readPlanogramParams } from './planogramParams';
 import { PlanogramView } from './PlanogramView';
-import { useFocusedHardwareBack } from './useFocusedHardwareBack';
+import { useFocusedHardwareBack } from '../../ui/useFocusedHardwareBack';
 
 interface BackNavigation {
   canGoBack(): boolean;

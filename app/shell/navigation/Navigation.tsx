@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { useStore } from 'react-redux';
 import { getPlatform } from '../../platform';
@@ -13,17 +13,13 @@ import { createRouteBreadcrumbs } from './routeBreadcrumbs';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 import type { RootStackParamList } from './routeParams';
 import { routeScreens } from './routeScreens';
+import { screenLayout } from './ScreenLayout';
 import { byTaskId, returnToOpenScreens } from './stackRouter';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens draw their own header.
 const SCREEN_OPTIONS = { headerShown: false } as const;
-
-// A screen whose code is still loading shows nothing for that moment; the rest of the stack stays.
-export const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={null}>{children}</Suspense>
-);
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 

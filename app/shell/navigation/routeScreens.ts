@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
 import { LoginScreen } from '../../account/login/LoginScreen';
 import { UpdateScreen } from '../../account/update/UpdateScreen';
+import { retryableLazy } from './retryableLazy';
 import type { RouteName } from './routeNames';
 
 // The stack can open on these two; every other screen is its own chunk of the web build,
 // loaded when its route is first shown.
 const later = <T extends Record<string, unknown>>(load: () => Promise<T>, name: keyof T) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  retryableLazy(async () => ({ default: (await load())[name] as ComponentType }));
 
 // Every route has its screen; a route without one does not compile.
 const SCREENS: Record<RouteName, ComponentType> = {

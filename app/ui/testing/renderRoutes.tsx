@@ -12,7 +12,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import type { LanguageCode } from '../../localisation';
 import { LocaleContext, makeLocale } from '../../localisation';
-import { screenLayout } from '../../shell/navigation/Navigation';
+import { screenLayout } from '../../shell/navigation/ScreenLayout';
 import { routeScreens } from '../../shell/navigation/routeScreens';
 import { byTaskId, returnToOpenScreens } from '../../shell/navigation/stackRouter';
 import type { TestStore } from '../../state/testing/testStore';

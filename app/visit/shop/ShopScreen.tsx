@@ -34,6 +34,7 @@ import { finishVisit, isAnotherDay, type FinishDeps } from './visitFinish';
 import { visitTimer } from './visitTimer';
 import { shopConditions } from './shopConditions';
 import { Icon } from '../../ui/icons/Icon';
+import { useFocusedHardwareBack } from '../../ui/useFocusedHardwareBack';
 import { InfoIcon, TrashIcon } from './shopIcons';
 import { ShopView } from './ShopView';
 import { ShopProblemDialog } from './ShopProblemDialog';
@@ -263,6 +264,8 @@ export function ShopScreen({
     if (previewOpen) setPreviewOpen(false);
     else navigation.goBack();
   }, [previewOpen, navigation]);
+  // The back key closes an open preview as the arrow does; else the stack goes back as usual.
+  useFocusedHardwareBack(previewOpen ? () => setPreviewOpen(false) : undefined);
 
   const shown = useMemo(
     () =>

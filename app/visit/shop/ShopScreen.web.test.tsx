@@ -219,6 +219,23 @@ describe('ShopScreen: preview and reset', () => {
     expect(route()).toBe('TaskListScreen');
   });
 
+  it('the back key closes the open preview and stays; closed, it leaves the key to the stack', async () => {
+    const { platform, route } = await showShop({ change: noPhoto });
+    expect(platform.backKey.press()).toBe(false);
+    fireEvent.click(screen.getByTestId('shop-preview'));
+    expect(screen.getByTestId('preview-message')).toBeTruthy();
+
+    let taken = false;
+    act(() => {
+      taken = platform.backKey.press();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('preview-message')).toBeNull();
+    expect(screen.getByTestId('shop-preview')).toBeTruthy();
+    expect(route()).toBe('ShopScreen');
+    expect(platform.backKey.press()).toBe(false);
+  });
+
   it('a failed reset shows its message and keeps the visit', async () => {
     const { platform, test } = await showShop({
       change: noPhoto,
