@@ -40,7 +40,8 @@ export function createMemoryPlatform() {
     secureStorage: createMemorySecureStorage(),
     documents,
     download: createMemoryDownload(documents),
-    http: createMemoryHttp(),
+    // Served from a page, as the browser build is: a build that names no server talks to it.
+    http: createMemoryHttp({ pageOrigin: 'http://localhost' }),
     outsideApps: createMemoryOutsideApps(),
     geolocation: createMemoryGeolocation(),
     appState: createMemoryAppState(),
