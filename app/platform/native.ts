@@ -1,5 +1,6 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { Platform as ReactNativePlatform } from 'react-native';
+import { getCookies } from '../../modules/fenmo-phone';
 import { getBuildSettings } from '../config/buildSettings';
 import { createNativeAccessibility } from './accessibility/native';
 import { createNativeAlerts } from './alert/native';
@@ -46,7 +47,7 @@ export function createNativePlatform(): Platform {
     secureStorage: createNativeSecureStorage(),
     documents,
     download: createNativeDownload({ documents }),
-    http: createNativeHttp(),
+    http: createNativeHttp({ cookiesFor: system === 'android' ? getCookies : undefined }),
     outsideApps: createNativeOutsideApps(system),
     geolocation: createNativeGeolocation(),
     appState: createNativeAppState(),

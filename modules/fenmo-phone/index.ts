@@ -65,6 +65,15 @@ export function addBroadcastListener(
 
 const listenerCounts = new Map<string, number>();
 
+/**
+ * Android: the Cookie header that React Native's cookie store (the system's WebView cookie
+ * manager) holds for an address; null without one.
+ */
+export async function getCookies(url: string): Promise<string | null> {
+  const native = nativeModule();
+  return native?.getCookies ? native.getCookies(url) : null;
+}
+
 /** iOS: marks a file or folder to be left out of the device's backup. */
 export async function setExcludedFromBackup(path: string, excluded: boolean): Promise<void> {
   await nativeModule()?.setExcludedFromBackup?.(path, excluded);

@@ -29,5 +29,6 @@ export interface FenmoPhoneNative {
   registerBroadcast?(name: string): void;
   unregisterBroadcast?(name: string): void;
   setExcludedFromBackup?(path: string, excluded: boolean): Promise<void>;
+  getCookies?(url: string): Promise<string | null>;
   addListener?(event: 'onBroadcast', listener: (event: BroadcastEvent) => void): Subscription;
 }

@@ -9,6 +9,7 @@ import android.content.pm.PackageManager
 import android.os.Build
 import android.os.Bundle
 import android.provider.Settings
+import android.webkit.CookieManager
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -82,6 +83,17 @@ class FenmoPhoneModule : Module() {
           "extras" to extrasOf(payload.data?.extras),
         ),
       )
+    }
+
+    // React Native's HTTP layer keeps its cookies in the WebView cookie manager; the file
+    // download's own HTTP client has no cookie jar, so the app hands them over itself.
+    AsyncFunction("getCookies") { url: String ->
+      try {
+        CookieManager.getInstance().getCookie(url)
+      } catch (_: Exception) {
+        // No WebView on this device: React Native keeps no cookies either.
+        null
+      }
     }
 
     Function("registerBroadcast") { name: String ->
