@@ -80,4 +80,16 @@ describe('the phone module', () => {
     await expect(getCookies('https://fenmo.test/files/a.jpg')).resolves.toBe('fenmo_sid=abc');
     await expect(getCookies('https://other.test/a.jpg')).resolves.toBeNull();
   });
+
+  it('hands every argument of an activity to the module, an absent package as null', async () => {
+    const { native } = androidModule();
+    lookup.mockReturnValue(native);
+    await startActivityForResult('com.intrtl.app.ACTION_VISIT', { login: 'l' }, 'com.intrtl.app');
+    await startActivityForResult('inspector.cloud.camera.DeepLinkActivity', { a: true });
+    // The Expo module's function takes three arguments and a promise: none may be missing.
+    expect(native.startActivityForResult.mock.calls).toEqual([
+      ['com.intrtl.app.ACTION_VISIT', { login: 'l' }, 'com.intrtl.app'],
+      ['inspector.cloud.camera.DeepLinkActivity', { a: true }, null],
+    ]);
+  });
 });

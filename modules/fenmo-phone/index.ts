@@ -27,14 +27,19 @@ export async function getInstalledAppVersion(packageName: string): Promise<strin
   return native?.getInstalledAppVersion ? native.getInstalledAppVersion(packageName) : null;
 }
 
-/** Starts the activity of the action with text and flag extras and waits for its result. */
+/**
+ * Starts the activity of the action with text and flag extras and waits for its result; with a
+ * package name, only that app's activity may take the intent.
+ */
 export async function startActivityForResult(
   action: string,
   extras: Record<string, string | boolean>,
+  packageName?: string,
 ): Promise<NativeActivityResult> {
   const native = nativeModule();
   if (!native?.startActivityForResult) throw new Error('activities are an Android feature');
-  return native.startActivityForResult(action, extras);
+  // The native function takes every argument, an absent package as null.
+  return native.startActivityForResult(action, extras, packageName ?? null);
 }
 
 /**

@@ -25,6 +25,7 @@ export interface FenmoPhoneNative {
   startActivityForResult?(
     action: string,
     extras: Record<string, string | boolean>,
+    packageName: string | null,
   ): Promise<NativeActivityResult>;
   registerBroadcast?(name: string): void;
   unregisterBroadcast?(name: string): void;
