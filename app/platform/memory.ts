@@ -15,6 +15,7 @@ import { createMemoryHttp } from './http/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createMemoryIncoming } from './incoming/memory';
+import { createMemoryMapSupport } from './maps/memory';
 import type { Platform } from './index';
 import { createMemoryOfflineStart } from './offlineStart/memory';
 import { createMemoryOrientation } from './orientation/memory';
@@ -53,6 +54,7 @@ export function createMemoryPlatform() {
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
     accessibility: createMemoryAccessibility(),
+    maps: createMemoryMapSupport(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   } satisfies Platform;
 }

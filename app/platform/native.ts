@@ -17,6 +17,7 @@ import { createNativeGeolocation } from './geolocation/native';
 import { createNativeHttp } from './http/native';
 import { createNativeImagePicker } from './imagePicker/native';
 import { createNativeIncoming } from './incoming/native';
+import { createNativeMapSupport } from './maps/native';
 import type { Platform } from './index';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativeOfflineStart } from './offlineStart/native';
@@ -60,5 +61,6 @@ export function createNativePlatform(): Platform {
     durableStorage: createNativeDurableStorage(),
     offlineStart: createNativeOfflineStart(),
     accessibility: createNativeAccessibility(),
+    maps: createNativeMapSupport(system),
   };
 }
