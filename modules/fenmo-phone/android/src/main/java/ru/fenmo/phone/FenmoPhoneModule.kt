@@ -123,11 +123,14 @@ class FenmoPhoneModule : Module() {
     }
 
     OnDestroy {
-      for (receiver in receivers.values) context.unregisterReceiver(receiver)
-      receivers.clear()
-      // A reload ends the JavaScript that waits: its promise must not hang on.
+      // A reload ends the JavaScript that waits: its promise must not hang on. Settled first,
+      // since the React context may already be gone for what follows.
       pendingResult?.reject("E_DESTROYED", "the app was reloaded while the activity was open", null)
       pendingResult = null
+      appContext.reactContext?.let { reactContext ->
+        for (receiver in receivers.values) reactContext.unregisterReceiver(receiver)
+      }
+      receivers.clear()
     }
   }
 
