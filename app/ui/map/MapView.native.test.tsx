@@ -176,7 +176,7 @@ describe('phone map view without the system map (Android without a maps key)', (
     expect(calls).toEqual([]);
   });
 
-  it('tells a press on the ground where it was, and a press is no drag', () => {
+  it('is dragged like a map, and tells a press on the ground where it was', () => {
     const onPress = jest.fn();
     const onPanDrag = jest.fn();
     const onRegion = jest.fn();
@@ -192,32 +192,59 @@ describe('phone map view without the system map (Android without a maps key)', (
       </LocaleContext.Provider>,
     );
     layOut();
-    const ground = screen.getByTestId('plain-map');
-    const touch = (x: number, y: number) => ({
-      nativeEvent: {
-        locationX: x,
-        locationY: y,
-        pageX: x,
-        pageY: y,
-        touches: [],
-        changedTouches: [],
-      },
-      touchHistory: {
-        touchBank: [],
-        numberActiveTouches: 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: 0,
-      },
-    });
-    const panHandlers = ground.props as Record<string, (event: unknown, gesture?: unknown) => void>;
+    const handlers = screen.getByTestId('plain-map').props as Record<string, (e: unknown) => void>;
+    // One finger, as React Native's responder system records it for PanResponder.
+    let time = 0;
+    let previous = { x: 200, y: 300 };
+    const touch = (x: number, y: number) => {
+      time += 1;
+      const event = {
+        nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 200,
+              startPageY: 300,
+              startTimeStamp: 0,
+              currentPageX: x,
+              currentPageY: y,
+              currentTimeStamp: time,
+              previousPageX: previous.x,
+              previousPageY: previous.y,
+              previousTimeStamp: time - 1,
+            },
+          ],
+        },
+      };
+      previous = { x, y };
+      return event;
+    };
+
     act(() => {
-      panHandlers.onResponderGrant(touch(200, 300));
-      panHandlers.onResponderRelease(touch(200, 300));
+      handlers.onResponderGrant(touch(200, 300));
+      handlers.onResponderRelease(touch(200, 300));
     });
     expect(onPress).toHaveBeenCalledTimes(1);
-    const pressed = onPress.mock.calls[0][0] as { latitude: number; longitude: number };
+    const pressed = onPress.mock.calls[0][0] as Region;
     expect(pressed.latitude).toBeCloseTo(55.75, 6);
     expect(pressed.longitude).toBeCloseTo(37.6, 6);
-    expect(onPanDrag).not.toHaveBeenCalled();
+    expect([onPanDrag.mock.calls.length, onRegion.mock.calls.length]).toEqual([0, 0]);
+
+    // A quarter of the width to the right brings ground from the west into the middle.
+    act(() => {
+      handlers.onResponderGrant(touch(200, 300));
+      handlers.onResponderMove(touch(250, 300));
+      handlers.onResponderMove(touch(300, 300));
+      handlers.onResponderRelease(touch(300, 300));
+    });
+    expect(onPanDrag).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const moved = onRegion.mock.lastCall?.[0] as Region;
+    expect(moved.longitude).toBeCloseTo(37.6 - 0.2 / 4, 9);
+    expect(moved.latitude).toBeCloseTo(55.75, 9);
   });
 });
