@@ -14,6 +14,7 @@ import type { ErrorReporter } from './errorReporting/types';
 import type { HttpHost } from './http/types';
 import type { ImagePicker } from './imagePicker/types';
 import type { Incoming } from './incoming/types';
+import type { MapSupport } from './maps/types';
 import type { OfflineStart } from './offlineStart/types';
 import type { OrientationLock } from './orientation/types';
 import type { OutsideApps } from './outsideApps/types';
@@ -64,6 +65,8 @@ export interface Platform {
   offlineStart: OfflineStart;
   /** The interface language and focus as assistive technology sees them. */
   accessibility: AccessibilityHost;
+  /** Whether the system's map may be drawn. */
+  maps: MapSupport;
 }
 
 let installed: Platform | null = null;

@@ -16,6 +16,7 @@ import { createMemoryHttp } from './http/memory';
 import { createMemoryImagePicker } from './imagePicker/memory';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createMemoryIncoming } from './incoming/memory';
+import { createMemoryMapSupport } from './maps/memory';
 import type { Platform } from './index';
 import { createMemoryOfflineStart } from './offlineStart/memory';
 import { createMemoryOrientation } from './orientation/memory';
@@ -41,7 +42,8 @@ export function createMemoryPlatform() {
     secureStorage: createMemorySecureStorage(),
     documents,
     download: createMemoryDownload(documents),
-    http: createMemoryHttp(),
+    // Served from a page, as the browser build is: a build that names no server talks to it.
+    http: createMemoryHttp({ pageOrigin: 'http://localhost' }),
     outsideApps: createMemoryOutsideApps(),
     geolocation: createMemoryGeolocation(),
     appState: createMemoryAppState(),
@@ -54,6 +56,7 @@ export function createMemoryPlatform() {
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
     accessibility: createMemoryAccessibility(),
+    maps: createMemoryMapSupport(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   } satisfies Platform;
 }

@@ -1,5 +1,6 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import { Platform as ReactNativePlatform } from 'react-native';
+import { getCookies } from '../../modules/fenmo-phone';
 import { getBuildSettings } from '../config/buildSettings';
 import { createNativeAccessibility } from './accessibility/native';
 import { createNativeAlerts } from './alert/native';
@@ -17,6 +18,7 @@ import { createNativeGeolocation } from './geolocation/native';
 import { createNativeHttp } from './http/native';
 import { createNativeImagePicker } from './imagePicker/native';
 import { createNativeIncoming } from './incoming/native';
+import { createNativeMapSupport } from './maps/native';
 import type { Platform } from './index';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativeOfflineStart } from './offlineStart/native';
@@ -47,7 +49,7 @@ export function createNativePlatform(): Platform {
     secureStorage: createNativeSecureStorage(),
     documents,
     download: createNativeDownload({ documents }),
-    http: createNativeHttp(),
+    http: createNativeHttp({ cookiesFor: system === 'android' ? getCookies : undefined }),
     outsideApps: createNativeOutsideApps(system),
     geolocation: createNativeGeolocation(),
     appState: createNativeAppState(),
@@ -61,5 +63,6 @@ export function createNativePlatform(): Platform {
     durableStorage: createNativeDurableStorage(),
     offlineStart: createNativeOfflineStart(),
     accessibility: createNativeAccessibility(),
+    maps: createNativeMapSupport(system),
   };
 }

@@ -32,6 +32,7 @@ beforeAll(async () => {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         ANDROID_GOOGLE_MAPS_API_KEY: MAPS_KEY,
+        EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN: 'https://example.invalid',
       },
     },
   );
@@ -46,6 +47,24 @@ beforeAll(async () => {
 afterAll(async () => {
   if (project) await rm(project, { recursive: true, force: true });
 });
+
+interface ReadConfig {
+  android?: { config?: { googleMaps?: unknown } };
+  extra?: Record<string, unknown>;
+}
+
+/** The configuration as `expo config` reads it, with or without a maps key. */
+async function readConfig(mapsKey: string | undefined): Promise<ReadConfig> {
+  const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  delete environment.ANDROID_GOOGLE_MAPS_API_KEY;
+  if (mapsKey) environment.ANDROID_GOOGLE_MAPS_API_KEY = mapsKey;
+  const { stdout } = await run(process.execPath, [bin('expo/bin/cli'), 'config', '--json'], {
+    cwd: project,
+    env: environment,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(stdout) as ReadConfig;
+}
 
 const granted = (xml: string) =>
   [...xml.matchAll(/<uses-permission android:name="([^"]+)"(\s+tools:node="remove")?/g)]
@@ -110,16 +129,31 @@ describe('the Google Maps key', () => {
   });
 
   it('is never committed: without one the configuration has none', async () => {
-    const environment: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
-    delete environment.ANDROID_GOOGLE_MAPS_API_KEY;
-    const { stdout } = await run(process.execPath, [bin('expo/bin/cli'), 'config', '--json'], {
-      cwd: project,
-      env: environment,
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    const config = JSON.parse(stdout) as { android?: { config?: { googleMaps?: unknown } } };
+    const config = await readConfig(undefined);
     expect(config.android?.config?.googleMaps).toBeUndefined();
     expect(await readFile(path.join(root, 'app.json'), 'utf8')).not.toMatch(/apiKey|API_KEY/i);
+  });
+
+  it('tells the app whether there is one, never the key itself', async () => {
+    expect((await readConfig(undefined)).extra).toMatchObject({ androidMapsKey: false });
+    const given = await readConfig(MAPS_KEY);
+    expect(given.extra).toMatchObject({ androidMapsKey: true });
+    expect(JSON.stringify(given.extra)).not.toContain(MAPS_KEY);
+  });
+});
+
+describe('the server of a phone build', () => {
+  it('must be given: a prebuild without it stops naming the variable', async () => {
+    const environment: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+    delete environment.EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN;
+    const failure = await run(
+      process.execPath,
+      [bin('expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'android'],
+      { cwd: project, env: environment },
+    ).catch((error: { stderr?: string }) => error);
+    expect((failure as { stderr?: string }).stderr).toContain(
+      'EXPO_PUBLIC_PRODUCTION_SERVER_ORIGIN is not set',
+    );
   });
 });
 

@@ -15,6 +15,7 @@ function heldAnswers() {
       held<AxiosResponse>({ data: {}, status: 200, statusText: 'OK', headers: {}, config }),
     pageOrigin: () => null,
     readsSetCookie: () => false,
+    sessionCookie: async () => null,
     uploadPart: jest.fn(),
   };
   const download: FileDownload = {

@@ -18,6 +18,7 @@ import { createWebImagePicker } from './imagePicker/web';
 import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
+import { createWebMapSupport } from './maps/web';
 import { createSendingGate } from './sendingGate';
 import { createWebOfflineStart } from './offlineStart/web';
 import { createWebOrientation } from './orientation/web';
@@ -57,6 +58,7 @@ export function createWebPlatform(): Platform {
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
     accessibility: createWebAccessibility(),
+    maps: createWebMapSupport(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   };
 }

@@ -10,10 +10,12 @@ import { createClientFiles } from '../api/client/platformFiles';
 import { makeLocale } from '../localisation';
 import { createMemoryDeviceInfo } from '../platform/deviceInfo/memory';
 import { createNodeDocuments } from '../platform/documents/node';
-import type { Documents } from '../platform/documents/types';
+import { withoutScheme, type Documents } from '../platform/documents/types';
+import { createNativeDownload, type CreateDownload } from '../platform/download/native';
 import { createWebDownload } from '../platform/download/web';
 import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
 import { createNodeHttp } from '../platform/http/node';
+import type { HttpHost } from '../platform/http/types';
 import { makeTestStore } from '../state/testing/testStore';
 import type { FullTask } from '../state/visit/visitTypes';
 import { spawnStandin, type SpawnedStandin } from '../../tools/standin-server/spawnStandin';
@@ -98,5 +100,88 @@ describe('a visit download from the stand-in back-end', () => {
     }
     expect(task.planogramImageKeys.length).toBeGreaterThan(0);
     expect((await documents.list(`${folder}/product-files/70001`)).length).toBeGreaterThan(0);
+  });
+});
+
+/**
+ * Android's legacy file download as expo-file-system builds it: a bare OkHttp client with no
+ * cookie jar, whose request carries only the headers handed in, and whose reply is written to
+ * the file whatever its status (FileSystemLegacyModule.kt, downloadResumableStartAsync and
+ * okHttpClient).
+ */
+const sentHeaders: Record<string, string>[] = [];
+const androidDownload = ((url, fileUri, options) => {
+  const headers = { ...(options?.headers ?? {}) };
+  sentHeaders.push(headers);
+  const downloadAsync = () =>
+    new Promise((resolve, reject) => {
+      get(url, { headers }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('error', reject);
+        reply.on('end', () => {
+          documents
+            .writeBytes(withoutScheme(fileUri), Buffer.concat(chunks))
+            .then(() => resolve({ status: reply.statusCode, headers: reply.headers, uri: fileUri }))
+            .catch(reject);
+        });
+      }).on('error', reject);
+    });
+  return {
+    downloadAsync,
+    cancelAsync: async () => undefined,
+  } as unknown as ReturnType<CreateDownload>;
+}) as CreateDownload;
+
+async function visitDownload(host: HttpHost) {
+  const client = createApiClient({
+    baseUrl: server.url,
+    host,
+    session: { setItem: async () => {} },
+    reporter: createRecordingErrorReporter(),
+    device: createMemoryDeviceInfo(),
+    language: () => 'ru',
+    files: createClientFiles(
+      documents,
+      createNativeDownload({ documents, createDownload: androidDownload }),
+      host,
+    ),
+  });
+  await client.login(DEMO.demoPhone, DEMO.demoCode);
+  const test = await makeTestStore();
+  await fetchTaskGroup({ id: 70001 }, { store: test.store, client });
+  return test.state().tasks;
+}
+
+describe("a phone's file downloads", () => {
+  beforeEach(() => {
+    sentHeaders.length = 0;
+  });
+
+  it('carry the session of the HTTP layer to the guarded files', async () => {
+    const host = createNodeHttp();
+    const tasks = await visitDownload(host);
+
+    expect(tasks.taskGroupId2Error).toEqual({});
+    const task = tasks.tasks['70001'] as FullTask;
+    expect(task.planogramImageKeys.length).toBeGreaterThan(0);
+    for (const key of task.planogramImageKeys) {
+      const name = `planogram-files/70001-${key.replace(/\//g, '-')}`;
+      const bytes = await documents.readBytes(`${folder}/${name}`);
+      // A JPEG, not the server's refusal.
+      expect([...bytes.slice(0, 2)]).toEqual([0xff, 0xd8]);
+    }
+    const session = await host.sessionCookie(server.url);
+    expect(session).toMatch(/^fenmo_sid=[0-9a-f]+$/);
+    expect(sentHeaders).toEqual(task.planogramImageKeys.map(() => ({ Cookie: session })));
+  });
+
+  it('are refused by the server without it, and the visit download fails', async () => {
+    const host: HttpHost = { ...createNodeHttp(), sessionCookie: async () => null };
+    const tasks = await visitDownload(host);
+
+    expect(sentHeaders.length).toBeGreaterThan(0);
+    expect(sentHeaders.every((headers) => headers.Cookie === undefined)).toBe(true);
+    expect(tasks.taskGroupId2Error['70001']).toMatch(/401/);
   });
 });

@@ -2,6 +2,7 @@ import type { BroadcastEvent, FenmoPhoneNative } from './src/FenmoPhone.types';
 import { nativeModule } from './src/nativeModule';
 import {
   addBroadcastListener,
+  getCookies,
   getInstalledAppVersion,
   isActivityAvailable,
   isAutoTimeEnabled,
@@ -17,6 +18,10 @@ function androidModule() {
     isAutoTimeEnabled: jest.fn(async () => true),
     isActivityAvailable: jest.fn(async () => true),
     getInstalledAppVersion: jest.fn(async () => '4.2.0'),
+    // CookieManager.getCookie: the "name=value; ..." header text, or null without cookies.
+    getCookies: jest.fn(async (url: string) =>
+      url.startsWith('https://fenmo.test/') ? 'fenmo_sid=abc' : null,
+    ),
     startActivityForResult: jest.fn(async () => ({ resultCode: -1, data: null, extras: {} })),
     registerBroadcast: jest.fn(),
     unregisterBroadcast: jest.fn(),
@@ -38,6 +43,7 @@ describe('the phone module', () => {
       await expect(isAutoTimeEnabled()).resolves.toBeNull();
       await expect(isActivityAvailable('com.intrtl.app.ACTION_VISIT')).resolves.toBe(false);
       await expect(getInstalledAppVersion('com.intrtl.app')).resolves.toBeNull();
+      await expect(getCookies('https://fenmo.test/files/a.jpg')).resolves.toBeNull();
       await expect(startActivityForResult('com.intrtl.app.ACTION_VISIT', {})).rejects.toThrow();
       expect(() => addBroadcastListener('IR_BROADCAST_SHARESHELF', jest.fn())()).not.toThrow();
     }
@@ -66,5 +72,24 @@ describe('the phone module', () => {
     ]);
     expect(native.registerBroadcast).toHaveBeenCalledWith('IR_BROADCAST_SHARESHELF');
     expect(native.unregisterBroadcast).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the cookies of an address from Android's cookie store", async () => {
+    const { native } = androidModule();
+    lookup.mockReturnValue(native);
+    await expect(getCookies('https://fenmo.test/files/a.jpg')).resolves.toBe('fenmo_sid=abc');
+    await expect(getCookies('https://other.test/a.jpg')).resolves.toBeNull();
+  });
+
+  it('hands every argument of an activity to the module, an absent package as null', async () => {
+    const { native } = androidModule();
+    lookup.mockReturnValue(native);
+    await startActivityForResult('com.intrtl.app.ACTION_VISIT', { login: 'l' }, 'com.intrtl.app');
+    await startActivityForResult('inspector.cloud.camera.DeepLinkActivity', { a: true });
+    // The Expo module's function takes three arguments and a promise: none may be missing.
+    expect(native.startActivityForResult.mock.calls).toEqual([
+      ['com.intrtl.app.ACTION_VISIT', { login: 'l' }, 'com.intrtl.app'],
+      ['inspector.cloud.camera.DeepLinkActivity', { a: true }, null],
+    ]);
   });
 });

@@ -27,14 +27,19 @@ export async function getInstalledAppVersion(packageName: string): Promise<strin
   return native?.getInstalledAppVersion ? native.getInstalledAppVersion(packageName) : null;
 }
 
-/** Starts the activity of the action with text and flag extras and waits for its result. */
+/**
+ * Starts the activity of the action with text and flag extras and waits for its result; with a
+ * package name, only that app's activity may take the intent.
+ */
 export async function startActivityForResult(
   action: string,
   extras: Record<string, string | boolean>,
+  packageName?: string,
 ): Promise<NativeActivityResult> {
   const native = nativeModule();
   if (!native?.startActivityForResult) throw new Error('activities are an Android feature');
-  return native.startActivityForResult(action, extras);
+  // The native function takes every argument, an absent package as null.
+  return native.startActivityForResult(action, extras, packageName ?? null);
 }
 
 /**
@@ -64,6 +69,15 @@ export function addBroadcastListener(
 }
 
 const listenerCounts = new Map<string, number>();
+
+/**
+ * Android: the Cookie header that React Native's cookie store (the system's WebView cookie
+ * manager) holds for an address; null without one.
+ */
+export async function getCookies(url: string): Promise<string | null> {
+  const native = nativeModule();
+  return native?.getCookies ? native.getCookies(url) : null;
+}
 
 /** iOS: marks a file or folder to be left out of the device's backup. */
 export async function setExcludedFromBackup(path: string, excluded: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { makeLocale } from '../../localisation';
-import { ApiError, FileNotFound } from './ApiError';
+import { ru } from '../../localisation/strings/ru';
+import { ApiError, FileNotFound, isNetworkError } from './ApiError';
 import type { ApiClient } from './apiClient';
 import { SESSION_KEY, SIGNED_IN_MARKER } from './sessionCookie';
 import { makeTestClient } from './testing/testClient';
@@ -46,6 +47,19 @@ describe('headers and time-outs', () => {
     expect(api.getProductImageLink(1, 44)).toBe(
       'http://127.0.0.1:8123/files/signals_photos/44/product.jpg',
     );
+  });
+
+  it('on a phone built without a server says so at sign-in and sends nothing', async () => {
+    const { api, http, reporter } = makeTestClient({ baseUrl: '' }, undefined, {
+      pageOrigin: null,
+    });
+    const noServer = new ApiError(ru['no server configured']);
+    await expect(api.sendPassword('79990000000')).rejects.toEqual(noServer);
+    const failure = await api.login('79990000000', '246810').catch((error: unknown) => error);
+    expect(failure).toEqual(noServer);
+    expect(isNetworkError(failure)).toBe(false);
+    expect(http.requests).toEqual([]);
+    expect(reporter.exceptions).toEqual([]);
   });
 });
 

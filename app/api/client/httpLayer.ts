@@ -1,6 +1,8 @@
 import type { ApisauceInstance } from 'apisauce';
 import type { ErrorReporter } from '../../platform/errorReporting/types';
 import type { HttpHost } from '../../platform/http/types';
+import { t } from '../../localisation';
+import { ApiError } from './ApiError';
 import { SESSION_KEY, sessionMarkerFromSetCookie } from './sessionCookie';
 
 /** Where the session marker is kept: the device's store for credentials. */
@@ -66,6 +68,9 @@ async function configuredLayer(options: HttpLayerOptions): Promise<ApisauceInsta
 export function createHttpLayer(options: HttpLayerOptions): HttpLayer {
   let layer: Promise<ApisauceInstance> | null = null;
   const made = () => {
+    // A phone has no page origin: without a configured server a request would go to a bare
+    // path, which fails as if the network were down. Say what is wrong instead, sending nothing.
+    if (options.baseUrl === '') return Promise.reject(new ApiError(t('no server configured')));
     layer ??= configuredLayer(options).catch((error: unknown) => {
       // A failed load is tried again by the next request.
       layer = null;

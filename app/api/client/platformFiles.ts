@@ -9,7 +9,10 @@ import type { ClientFiles } from './context';
 export function createClientFiles(
   documents: Documents,
   transfer: FileDownload,
-  host: Pick<HttpHost, 'uploadPart'> = { uploadPart: blobPart },
+  host: Pick<HttpHost, 'uploadPart' | 'sessionCookie'> = {
+    uploadPart: blobPart,
+    sessionCookie: async () => null,
+  },
 ): ClientFiles {
   const helpers = createFileHelpers(documents);
   return {
@@ -35,9 +38,12 @@ export function createClientFiles(
       await helpers.removeFile(name);
     },
     async download(url, relativePath, timeouts) {
+      // Files are guarded by the same session as the API.
+      const cookie = await host.sessionCookie(url);
       const result = await transfer.download({
         url,
         toFile: helpers.localPathToURI(relativePath),
+        ...(cookie ? { headers: { Cookie: cookie } } : {}),
         connectTimeoutMs: timeouts.connectTimeoutMs,
         readTimeoutMs: timeouts.readTimeoutMs,
       });

@@ -116,6 +116,32 @@ describe('the shared watch', () => {
     expect(service.lastPosition().errorCode).toBe('PERMISSION_DENIED');
   });
 
+  it('starts a new watch on retry and on return to the foreground after the system ended one', async () => {
+    const { geolocation, appState, service, listener } = setup();
+    service.subscribe(listener);
+    await settle();
+    geolocation.emitFix(metresNorth(10));
+    geolocation.emitError('POSITION_UNAVAILABLE', { ended: true });
+    expect(service.lastPosition()).toMatchObject({
+      position: metresNorth(10),
+      errorCode: 'POSITION_UNAVAILABLE',
+    });
+    expect(geolocation.watches.size).toBe(0);
+
+    service.retry();
+    await settle();
+    expect(geolocation.watchesStarted).toHaveLength(2);
+    expect(geolocation.watches.size).toBe(1);
+
+    geolocation.emitError('SETTINGS_NOT_SATISFIED', { ended: true });
+    appState.comeToForeground();
+    await settle();
+    expect(geolocation.watchesStarted).toHaveLength(3);
+    expect(geolocation.watches.size).toBe(1);
+    geolocation.emitFix(metresNorth(20));
+    expect(service.lastPosition()).toMatchObject({ errorCode: null });
+  });
+
   it('tells the later subscribers when one of them fails, and reports the failure', async () => {
     const { geolocation, service, reporter, heard, listener } = setup();
     service.subscribe(() => {

@@ -109,10 +109,11 @@ export function createGeolocationService({
         lastResult = { position: fix, positionMoment: now(), errorCode: null };
         report();
       },
-      (error) => {
+      (error, ended) => {
         if (watch !== own) return;
         lastResult = { ...lastResult, errorCode: kindOf(error) };
-        if (lastResult.errorCode === 'PERMISSION_DENIED') {
+        // A watch the system ended is gone: retry and the foreground must start a new one.
+        if (lastResult.errorCode === 'PERMISSION_DENIED' || ended) {
           if (own.id !== null) geolocation.clearWatch(own.id);
           watch = null;
         }

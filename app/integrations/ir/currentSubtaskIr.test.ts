@@ -127,7 +127,7 @@ describe.each<[string, number, () => Promise<void>, string, string, Record<strin
       { method: 'isActivityAvailable', action: VISIT_ACTION },
     ]);
     expect(visit.apps.callsOf('startActivityForResult')).toEqual([
-      { method: 'startActivityForResult', action, extras },
+      { method: 'startActivityForResult', action, extras, packageName: 'com.intrtl.app' },
     ]);
     const { password: _password, ...args } = extras;
     expect(visit.state().tasks.irAndroidRequest.args).toEqual(args);

@@ -11,6 +11,7 @@ import { getIrAuth } from './irAuth';
 import type { IrMethod, IrParams } from './irCall';
 import {
   IR_ANDROID_ACTIONS,
+  IR_ANDROID_PACKAGE,
   IR_INSTALL_CHECK_LINK,
   IR_SECRET_FIELDS,
   irCallFields,
@@ -47,7 +48,7 @@ async function startActivity(
   extras: Record<string, string>,
 ): Promise<ActivityResult> {
   try {
-    return await apps.startActivityForResult(action, extras);
+    return await apps.startActivityForResult(action, extras, IR_ANDROID_PACKAGE);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
     return { resultCode: ACTIVITY_RESULT_CANCELED, error: message !== '' ? message : t('error') };

@@ -12,6 +12,9 @@ export const IR_INSTALL_CHECK_LINK = `${IR_LINK_SCHEME}?method=visit`;
 /** The app's own link scheme, to which the IR app returns its result (iOS). */
 export const APP_LINK_SCHEME = 'fenmomobile';
 
+/** The IR app's package: its intents carry the account's password, so no other app may take them. */
+export const IR_ANDROID_PACKAGE = 'com.intrtl.app';
+
 export const IR_ANDROID_ACTIONS: Readonly<Record<IrMethod, string>> = {
   visit: 'com.intrtl.app.ACTION_VISIT',
   report: 'com.intrtl.app.ACTION_REPORT',

@@ -52,6 +52,8 @@ export const en: Readonly<Record<StringKey, string>> = {
   'photo upload failed': 'Photo upload failed',
   'please check your internet connection and retry':
     'Please check your Internet connection and retry',
+  'no server configured':
+    'This build of the app names no server, so signing in is not possible. Contact your administrator.',
   'support request failed': 'Support request failed',
   'task reset failed': 'Task reset failed',
   today: 'Today',

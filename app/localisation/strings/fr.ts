@@ -50,6 +50,8 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'photo upload failed': 'Échec du téléversement de photo',
   'please check your internet connection and retry':
     'Veuillez vérifier votre connexion Internet et réessayer',
+  'no server configured':
+    "Cette version de l'application n'indique aucun serveur : la connexion est impossible. Contactez votre administrateur.",
   'support request failed': "Échec de la demande d'assistance",
   'task reset failed': 'Échec de la réinitialisation de la tâche',
   today: "Aujourd'hui",

@@ -50,6 +50,8 @@ export const ru = {
   'photo upload failed': 'Не удалось отправить фото',
   'please check your internet connection and retry':
     'Проверьте Ваше подключение к интернету и повторите попытку',
+  'no server configured':
+    'В этой сборке приложения не указан сервер, войти нельзя. Обратитесь к администратору.',
   'support request failed': 'Не удалось отправить отзыв',
   'task reset failed': 'Не удалось закрыть задачу',
   today: 'Сегодня',

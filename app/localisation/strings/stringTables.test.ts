@@ -46,8 +46,12 @@ const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
   it('hold 484 keys in Russian and English, and French all but its 30 gaps', () => {
-    // Accessible names of icon-only controls come on top, all three languages.
-    expect(Object.keys(ru).filter((key) => !key.startsWith('a11y '))).toHaveLength(484);
+    // Accessible names of icon-only controls and the phone's own messages come on top, all
+    // three languages.
+    const phoneMessages = new Set(['no server configured']);
+    expect(
+      Object.keys(ru).filter((key) => !key.startsWith('a11y ') && !phoneMessages.has(key)),
+    ).toHaveLength(484);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());

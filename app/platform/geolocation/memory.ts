@@ -13,7 +13,7 @@ interface Watch {
   id: WatchId;
   options: WatchOptions;
   onFix: (fix: PositionFix) => void;
-  onError: (error: GeolocationError) => void;
+  onError: (error: GeolocationError, ended?: boolean) => void;
 }
 
 interface PendingFix {
@@ -35,8 +35,8 @@ export interface MemoryGeolocation extends Geolocation {
   readonly pendingFixes: PendingFix[];
   /** Reports a fix to every running watch. */
   emitFix(fix: PositionFix): void;
-  /** Reports a failure to every running watch. */
-  emitError(kind: GeolocationErrorKind): void;
+  /** Reports a failure to every running watch; `ended` stops them, as iOS ends its stream. */
+  emitError(kind: GeolocationErrorKind, options?: { ended?: boolean }): void;
   /** Answers every waiting one-shot request with the fix or the failure. */
   answerFix(answer: PositionFix | GeolocationErrorKind): void;
 }
@@ -82,8 +82,11 @@ export function createMemoryGeolocation(): MemoryGeolocation {
     emitFix(fix) {
       for (const watch of [...geo.watches.values()]) watch.onFix(fix);
     },
-    emitError(kind) {
-      for (const watch of [...geo.watches.values()]) watch.onError(new GeolocationError(kind));
+    emitError(kind, { ended = false } = {}) {
+      for (const watch of [...geo.watches.values()]) {
+        if (ended) geo.watches.delete(watch.id);
+        watch.onError(new GeolocationError(kind), ended);
+      }
     },
     answerFix(answer) {
       for (const pending of geo.pendingFixes.splice(0)) {

@@ -36,6 +36,11 @@ describe('phone geolocation', () => {
     [{ status: 'denied', canAskAgain: true }, 'denied'],
     [{ status: 'denied', canAskAgain: false }, 'blocked'],
     [{ status: 'undetermined', canAskAgain: false }, 'blocked'],
+    // Android's answer: status and canAskAgain of the approximate location, the precise one
+    // only in android.accuracy (expo-location's getForegroundPermissionsAsync).
+    [{ status: 'granted', canAskAgain: true, android: { accuracy: 'fine' } }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, android: { accuracy: 'coarse' } }, 'denied'],
+    [{ status: 'denied', canAskAgain: false, android: { accuracy: 'none' } }, 'blocked'],
   ])('answers the permission %j as %s', async (response, answer) => {
     const api = fakeLocation({
       requestForegroundPermissionsAsync: jest.fn(async () => response) as never,
@@ -101,6 +106,47 @@ describe('phone geolocation', () => {
     const error = toGeolocationError(Object.assign(new Error('from the module'), { code }));
     expect(error).toBeInstanceOf(GeolocationError);
     expect(error.kind).toBe(kind);
+  });
+
+  it.each([
+    ['Cannot obtain current location', 'POSITION_UNAVAILABLE'],
+    ['Location services are disabled', 'POSITION_UNAVAILABLE'],
+    ['The operation couldn’t be completed.', 'INTERNAL_ERROR'],
+  ])('reads the watch failure "%s" as %s, its watch ended', async (reason, kind) => {
+    let fail: (reason: string) => void = () => undefined;
+    const api = fakeLocation({
+      watchPositionAsync: jest.fn(async (_options, _callback, onError) => {
+        fail = onError as (reason: string) => void;
+        return { remove: jest.fn() };
+      }) as never,
+    });
+    const errors: [GeolocationError, boolean | undefined][] = [];
+    createNativeGeolocation(api).watchPosition(
+      { enableHighAccuracy: true, distanceFilter: 2, fastestInterval: 100 },
+      () => undefined,
+      (error, ended) => errors.push([error, ended]),
+    );
+    await Promise.resolve();
+    fail(reason);
+    expect(errors).toEqual([[expect.objectContaining({ kind, message: reason }), true]]);
+  });
+
+  it('reports a watch that the module could not start as ended', async () => {
+    const api = fakeLocation({
+      watchPositionAsync: jest.fn(async () => {
+        throw Object.assign(new Error('unsatisfied device settings'), {
+          code: 'ERR_LOCATION_SETTINGS_UNSATISFIED',
+        });
+      }) as never,
+    });
+    const errors: [string, boolean | undefined][] = [];
+    createNativeGeolocation(api).watchPosition(
+      { enableHighAccuracy: true, distanceFilter: 2, fastestInterval: 100 },
+      () => undefined,
+      (error, ended) => errors.push([error.kind, ended]),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(errors).toEqual([['SETTINGS_NOT_SATISFIED', true]]);
   });
 
   it('reports watched fixes until cleared, even when cleared before the watch started', async () => {

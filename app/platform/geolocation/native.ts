@@ -33,12 +33,31 @@ export function toGeolocationError(error: unknown): GeolocationError {
   return new GeolocationError(kind, typeof message === 'string' ? message : undefined);
 }
 
-/** The permission answer in the port's terms: a refusal that may not be asked again is for good. */
+// The texts the module's watch failures come as (iOS), with no code beside them.
+const KIND_BY_REASON: [RegExp, GeolocationErrorKind][] = [
+  [/^Cannot obtain current location|^Location services are disabled/, 'POSITION_UNAVAILABLE'],
+];
+
+/** A watch failure that the module reports as its reason text only. */
+export function watchFailure(reason: unknown): GeolocationError {
+  const text = typeof reason === 'string' ? reason : '';
+  const kind = KIND_BY_REASON.find(([pattern]) => pattern.test(text))?.[1] ?? 'INTERNAL_ERROR';
+  return new GeolocationError(kind, text || undefined);
+}
+
+/**
+ * The permission answer in the port's terms: a refusal that may not be asked again is for good.
+ * Android 12 and later let the user grant the approximate location only, which the module
+ * reports as granted: a fix a kilometre off is no use at a shop, so it counts as a refusal
+ * that may be asked again.
+ */
 export function toPermissionAnswer(response: {
   status: string;
   canAskAgain: boolean;
+  android?: { accuracy?: string };
 }): PermissionAnswer {
-  if (response.status === 'granted') return 'granted';
+  if (response.status === 'granted' && response.android?.accuracy !== 'coarse') return 'granted';
+  if (response.status === 'granted') return 'denied';
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
@@ -114,16 +133,18 @@ export function createNativeGeolocation(
           (fix) => {
             if (!cleared.has(id)) onFix(toFix(fix));
           },
+          // Only iOS sends these, and its stream has ended when it does.
           (reason) => {
-            if (!cleared.has(id)) onError(toGeolocationError({ message: reason }));
+            if (!cleared.has(id)) onError(watchFailure(reason), true);
           },
         )
         .then((subscription) => {
           if (cleared.has(id)) subscription.remove();
           else subscriptions.set(id, subscription);
         })
+        // A watch that did not start runs no more than one that ended.
         .catch((error: unknown) => {
-          if (!cleared.has(id)) onError(toGeolocationError(error));
+          if (!cleared.has(id)) onError(toGeolocationError(error), true);
         });
       return id;
     },

@@ -76,11 +76,14 @@ export interface Geolocation {
   requestPermission(): Promise<PermissionAnswer>;
   /** One fix; rejects with a GeolocationError. */
   getCurrentPosition(options: FixOptions): Promise<PositionFix>;
-  /** Reports fixes and failures until cleared; both callbacks may be called many times. */
+  /**
+   * Reports fixes and failures until cleared; both callbacks may be called many times. A failure
+   * with `ended` set stopped the watch: nothing more comes, and a new watch must be started.
+   */
   watchPosition(
     options: WatchOptions,
     onFix: (fix: PositionFix) => void,
-    onError: (error: GeolocationError) => void,
+    onError: (error: GeolocationError, ended?: boolean) => void,
   ): WatchId;
   clearWatch(id: WatchId): void;
 }

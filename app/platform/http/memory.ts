@@ -40,7 +40,7 @@ export interface MemoryHttp extends HttpHost {
   requests: RecordedRequest[];
   /** Decides every later reply; the default answers 200 with `{ success: true }`. */
   respond(handler: MemoryHandler): void;
-  values: { pageOrigin: string | null; readsSetCookie: boolean };
+  values: { pageOrigin: string | null; readsSetCookie: boolean; sessionCookie: string | null };
 }
 
 const FAILURES: Record<MemoryFailure, (config: InternalAxiosRequestConfig) => AxiosError> = {
@@ -135,7 +135,7 @@ export function createMemoryHttp(values: Partial<MemoryHttp['values']> = {}): Me
 
   const http: MemoryHttp = {
     requests: [],
-    values: { pageOrigin: null, readsSetCookie: true, ...values },
+    values: { pageOrigin: null, readsSetCookie: true, sessionCookie: null, ...values },
     respond(next) {
       handler = next;
     },
@@ -143,6 +143,7 @@ export function createMemoryHttp(values: Partial<MemoryHttp['values']> = {}): Me
     pageOrigin: () => http.values.pageOrigin,
     readsSetCookie: () => http.values.readsSetCookie,
     uploadPart: blobPart,
+    sessionCookie: async () => http.values.sessionCookie,
   };
   return http;
 }

@@ -25,3 +25,31 @@ describe('the multipart part of a photo', () => {
     expect(await part?.value.text()).toBe('hello');
   });
 });
+
+describe('the session of file downloads', () => {
+  it("is read from React Native's cookie store where the download lacks one (Android)", async () => {
+    const cookiesFor = jest.fn(async () => 'fenmo_sid=abc; other=1');
+    const android = createNativeHttp({ cookiesFor });
+    await expect(android.sessionCookie('https://fenmo.test/files/a.jpg')).resolves.toBe(
+      'fenmo_sid=abc; other=1',
+    );
+    expect(cookiesFor).toHaveBeenCalledWith('https://fenmo.test/files/a.jpg');
+  });
+
+  it.each([
+    ['iOS, whose download shares the system cookie store', createNativeHttp()],
+    ['Android without a cookie', createNativeHttp({ cookiesFor: async () => null })],
+    ['Android with an empty header', createNativeHttp({ cookiesFor: async () => '' })],
+    [
+      'Android without a WebView to keep cookies',
+      createNativeHttp({
+        cookiesFor: async () => {
+          throw new Error('No WebView installed');
+        },
+      }),
+    ],
+    ['a browser, whose fetch sends its own jar', createWebHttp()],
+  ])('is none on %s', async (_case, host) => {
+    await expect(host.sessionCookie('https://fenmo.test/files/a.jpg')).resolves.toBeNull();
+  });
+});

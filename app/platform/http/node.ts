@@ -85,5 +85,9 @@ export function createNodeHttp(): NodeHttp {
     readsSetCookie: () => true,
     uploadPart: blobPart,
     cookies: (origin) => Object.fromEntries(jarOf(origin)),
+    async sessionCookie(url) {
+      const jar = jarOf(new URL(url).origin);
+      return jar.size > 0 ? [...jar].map(([name, value]) => `${name}=${value}`).join('; ') : null;
+    },
   };
 }

@@ -16,6 +16,11 @@ export interface HttpHost {
   readsSetCookie(): boolean;
   /** The multipart part of a file of the documents folder. */
   uploadPart(file: UploadFile): Promise<UploadPart>;
+  /**
+   * The Cookie header of the session this layer holds for an address, for file transfers that
+   * do not share its cookies; null where they share them or there are none.
+   */
+  sessionCookie(url: string): Promise<string | null>;
 }
 
 export interface UploadFile {

@@ -7,5 +7,7 @@ export function createWebHttp(): HttpHost {
     pageOrigin: () => window.location.origin,
     readsSetCookie: () => false,
     uploadPart: blobPart,
+    // fetch sends the jar's cookies itself.
+    sessionCookie: async () => null,
   };
 }

@@ -5,7 +5,12 @@ export type OutsideAppCall =
   | { method: 'openLink'; url: string }
   | { method: 'canOpenLink'; url: string }
   | { method: 'isActivityAvailable'; action: string }
-  | { method: 'startActivityForResult'; action: string; extras: ActivityExtras }
+  | {
+      method: 'startActivityForResult';
+      action: string;
+      extras: ActivityExtras;
+      packageName?: string;
+    }
   | { method: 'openStorePage'; url: string };
 
 /** An activity's scripted answer, or a step that makes it (and may wait as long as it likes). */
@@ -78,8 +83,13 @@ export function createMemoryOutsideApps(systemName: SystemName = 'android'): Mem
       apps.calls.push({ method: 'isActivityAvailable', action });
       return apps.script.isActivityAvailable(action);
     },
-    async startActivityForResult(action, extras) {
-      apps.calls.push({ method: 'startActivityForResult', action, extras: { ...extras } });
+    async startActivityForResult(action, extras, packageName) {
+      apps.calls.push({
+        method: 'startActivityForResult',
+        action,
+        extras: { ...extras },
+        ...(packageName === undefined ? {} : { packageName }),
+      });
       const queued = replies.get(action) ?? [];
       const reply = queued.shift();
       if (reply === undefined) return { resultCode: ACTIVITY_RESULT_CANCELED };

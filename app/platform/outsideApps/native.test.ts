@@ -143,11 +143,12 @@ describe('phone outside apps', () => {
     const extras = { method: 'visit', login: 'l', visit_id: '7' };
 
     await expect(
-      apps.startActivityForResult('com.intrtl.app.ACTION_VISIT', extras),
+      apps.startActivityForResult('com.intrtl.app.ACTION_VISIT', extras, 'com.intrtl.app'),
     ).resolves.toEqual(expected);
     expect(activities.startActivityForResult).toHaveBeenCalledWith(
       'com.intrtl.app.ACTION_VISIT',
       extras,
+      'com.intrtl.app',
     );
   });
 

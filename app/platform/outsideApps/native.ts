@@ -56,9 +56,11 @@ export function createNativeOutsideApps(
       return linking.canOpenURL(url);
     },
     isActivityAvailable: (action) => activities.isActivityAvailable(action),
-    async startActivityForResult(action, extras) {
+    async startActivityForResult(action, extras, packageName) {
       try {
-        return toActivityResult(await activities.startActivityForResult(action, extras));
+        return toActivityResult(
+          await activities.startActivityForResult(action, extras, packageName),
+        );
       } catch (error) {
         return { resultCode: ACTIVITY_RESULT_CANCELED, error: messageOf(error) };
       }

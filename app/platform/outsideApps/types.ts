@@ -33,8 +33,15 @@ export interface OutsideApps {
   canOpenLink(url: string): Promise<boolean>;
   /** Android: whether some installed activity answers the action. */
   isActivityAvailable(action: string): Promise<boolean>;
-  /** Android: starts the activity of the action with the extras and waits for its answer. */
-  startActivityForResult(action: string, extras: ActivityExtras): Promise<ActivityResult>;
+  /**
+   * Android: starts the activity of the action with the extras and waits for its answer. With a
+   * package name only that app may take the intent, as it must when the extras hold a secret.
+   */
+  startActivityForResult(
+    action: string,
+    extras: ActivityExtras,
+    packageName?: string,
+  ): Promise<ActivityResult>;
   /** Opens the app store's page (an address of the build's settings); a refused one opens nothing. */
   openStorePage(url: string): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { resolveBaseUrl } from '../../api/client/apiClient';
 import { getAppConfig } from '../../config/appConfig';
-import { installPlatform } from '../../platform';
+import { getPlatform, installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { setValue } from '../../state/settings/settingsSlice';
 import { makeTestStore } from '../../state/testing/testStore';
@@ -195,7 +196,8 @@ describe('FeedItemCard footer and photos', () => {
 
   it('shows the photos from the server and opens the gallery naming the shop', async () => {
     const stack = await showCard({ photos: [{ key: 'p/1.jpg', is_fake: false }] });
-    const { baseUrl } = getAppConfig();
+    // The build's server, or the page's origin when it names none.
+    const baseUrl = resolveBaseUrl(getAppConfig().baseUrl, getPlatform().http);
     fireEvent.click(screen.getByTestId('inline-photo-0'));
     await settle();
     expect(stack.top()).toEqual({

@@ -2,8 +2,10 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import NativeMap, { Marker, UrlTile } from 'react-native-maps';
 import { getBuildSettings } from '../../config/buildSettings';
+import { getPlatform } from '../../platform';
 import { drawable, zoomed, type Region } from './mapRegion';
 import { MapButtons, MarkerFace, UserDot } from './MapParts';
+import { PlainMap } from './PlainMap';
 import { GROUND_COLOUR, MOSCOW, STREET_ZOOM, type MapViewProps } from './mapViewTypes';
 
 export type { MapCamera, MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
@@ -13,8 +15,15 @@ const FIT_PADDING = { top: 32, right: 32, bottom: 32, left: 32 };
 // Metres above the ground that show about a street, for maps placed by height (Apple's).
 const STREET_ALTITUDE = 1000;
 
-/** The phone's map: the system's map (Google's or Apple's) with the same markers and buttons. */
-export function MapView({
+/**
+ * The phone's map: the system's map (Google's or Apple's) with the same markers and buttons, or
+ * the plain ground where the system's map may not be mounted (Android without a maps key).
+ */
+export function MapView(props: MapViewProps) {
+  return getPlatform().maps.hasSystemMap() ? <SystemMap {...props} /> : <PlainMap {...props} />;
+}
+
+function SystemMap({
   ref,
   initialRegion = MOSCOW,
   markers,

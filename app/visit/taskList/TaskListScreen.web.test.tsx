@@ -93,7 +93,10 @@ async function showList({
     test,
     navigation,
     route: currentRoute,
-    requests: () => platform.http.requests.map(({ method, url }) => `${method} ${url}`),
+    requests: () =>
+      platform.http.requests.map(({ method, path, query }) =>
+        query ? `${method} ${path}?${query}` : `${method} ${path}`,
+      ),
   };
 }
 

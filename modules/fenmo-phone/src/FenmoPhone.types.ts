@@ -25,9 +25,11 @@ export interface FenmoPhoneNative {
   startActivityForResult?(
     action: string,
     extras: Record<string, string | boolean>,
+    packageName: string | null,
   ): Promise<NativeActivityResult>;
   registerBroadcast?(name: string): void;
   unregisterBroadcast?(name: string): void;
   setExcludedFromBackup?(path: string, excluded: boolean): Promise<void>;
+  getCookies?(url: string): Promise<string | null>;
   addListener?(event: 'onBroadcast', listener: (event: BroadcastEvent) => void): Subscription;
 }

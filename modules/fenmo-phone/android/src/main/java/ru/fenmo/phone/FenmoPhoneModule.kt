@@ -9,8 +9,10 @@ import android.content.pm.PackageManager
 import android.os.Build
 import android.os.Bundle
 import android.provider.Settings
+import android.webkit.CookieManager
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -42,19 +44,24 @@ class FenmoPhoneModule : Module() {
 
     AsyncFunction("getInstalledAppVersion") { packageName: String ->
       try {
+        // The flags overload that replaces it exists only from Android 13 on.
+        @Suppress("DEPRECATION")
         context.packageManager.getPackageInfo(packageName, 0).versionName
       } catch (_: PackageManager.NameNotFoundException) {
         null
       }
     }
 
-    AsyncFunction("startActivityForResult") { action: String, extras: Map<String, Any?>, promise: Promise ->
+    // An activity is started from the main thread.
+    AsyncFunction("startActivityForResult") { action: String, extras: Map<String, Any?>, packageName: String?, promise: Promise ->
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
       if (pendingResult != null) {
         promise.reject("E_BUSY", "another activity is still open", null)
         return@AsyncFunction
       }
       val intent = Intent(action)
+      // Extras may hold a password: only the named app may take the intent.
+      if (packageName != null) intent.setPackage(packageName)
       for ((name, value) in extras) {
         when (value) {
           is Boolean -> intent.putExtra(name, value)
@@ -69,7 +76,7 @@ class FenmoPhoneModule : Module() {
         pendingResult = null
         promise.reject("E_ACTIVITY", error.message ?: "the activity did not start", error)
       }
-    }
+    }.runOnQueue(Queues.MAIN)
 
     OnActivityResult { _: Activity, payload ->
       if (payload.requestCode != REQUEST_CODE) return@OnActivityResult
@@ -82,6 +89,17 @@ class FenmoPhoneModule : Module() {
           "extras" to extrasOf(payload.data?.extras),
         ),
       )
+    }
+
+    // React Native's HTTP layer keeps its cookies in the WebView cookie manager; the file
+    // download's own HTTP client has no cookie jar, so the app hands them over itself.
+    AsyncFunction("getCookies") { url: String ->
+      try {
+        CookieManager.getInstance().getCookie(url)
+      } catch (_: Exception) {
+        // No WebView on this device: React Native keeps no cookies either.
+        null
+      }
     }
 
     Function("registerBroadcast") { name: String ->
@@ -105,20 +123,40 @@ class FenmoPhoneModule : Module() {
     }
 
     OnDestroy {
-      for (receiver in receivers.values) context.unregisterReceiver(receiver)
+      // A reload ends the JavaScript that waits: its promise must not hang on. Settled first,
+      // since the React context may already be gone for what follows.
+      pendingResult?.reject("E_DESTROYED", "the app was reloaded while the activity was open", null)
+      pendingResult = null
+      appContext.reactContext?.let { reactContext ->
+        for (receiver in receivers.values) reactContext.unregisterReceiver(receiver)
+      }
       receivers.clear()
     }
   }
 
-  // Only plain values cross to JavaScript; anything else goes as its text.
+  // Only plain values cross to JavaScript; anything else goes as its text. Another app's value
+  // of a class this app lacks cannot be read (BadParcelableException for a Parcelable, a plain
+  // RuntimeException for a Serializable): it is left out, never thrown on the main thread.
   private fun extrasOf(bundle: Bundle?): Map<String, Any?> {
     if (bundle == null) return emptyMap()
-    return bundle.keySet().associateWith { key ->
-      @Suppress("DEPRECATION")
-      when (val value = bundle.get(key)) {
+    val keys = try {
+      bundle.keySet().toList()
+    } catch (_: RuntimeException) {
+      return emptyMap()
+    }
+    val extras = mutableMapOf<String, Any?>()
+    for (key in keys) {
+      val value = try {
+        @Suppress("DEPRECATION")
+        bundle.get(key)
+      } catch (_: RuntimeException) {
+        continue
+      }
+      extras[key] = when (value) {
         null, is String, is Boolean, is Int, is Long, is Double, is Float -> value
         else -> value.toString()
       }
     }
+    return extras
   }
 }
