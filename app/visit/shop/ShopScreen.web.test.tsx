@@ -27,7 +27,9 @@ const ru = makeLocale('ru');
 // The fixture shop stands at 55.7512, 37.6184; 0.0036 degrees of latitude is about 400 m.
 const NEAR = fixAt(55.7513, 37.6185);
 const FAR = fixAt(55.7548, 37.6184);
-const NOW = new Date('2026-12-20T09:00:00Z').getTime();
+// Noon on the phone's clock: the fixture's window, 08:00 to 20:00 on 20 December, is read as the
+// phone's local time, so an instant written in UTC would fall outside it in some zones.
+const NOW = new Date(2026, 11, 20, 12, 0, 0).getTime();
 
 function List() {
   return <Text testID="route-TaskListScreen">list</Text>;
