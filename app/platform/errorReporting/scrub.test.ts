@@ -13,6 +13,7 @@ describe('scrub', () => {
       `password=${FILTERED}&ok=1`,
     ],
     ['an empty value', 'password=&ok=1', 'password=&ok=1'],
+    ['a key named as a header', '/a?X-Client-Key=K&x=1', `/a?X-Client-Key=${FILTERED}&x=1`],
     [
       "an encoded link's user part",
       'u=https%3A%2F%2Fmerch%3Apw%40host%2Fa',

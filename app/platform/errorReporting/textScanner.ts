@@ -1,4 +1,4 @@
-import { FILTERED, isPositionName, isSecretName, SECRET_HEADER } from './secretNames';
+import { FILTERED, isPositionName, isSecretHeaderName, isSecretName } from './secretNames';
 
 /** Escapes nested deeper than this read as this level; only once and twice matter in practice. */
 const MAX_LEVEL = 3;
@@ -188,7 +188,7 @@ class TextScanner {
   private atHeader(start: number, nameEnd: number, from: number): number {
     const { text } = this;
     const name = text.slice(start, nameEnd);
-    if (!SECRET_HEADER.test(name)) return from;
+    if (!isSecretHeaderName(name)) return from;
     let value = from;
     while (value < text.length && isBlank(text.charCodeAt(value))) value += 1;
     const first = text.charCodeAt(value);
