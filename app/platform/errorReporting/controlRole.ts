@@ -37,7 +37,8 @@ export function controlRole(target: unknown): string {
  * control's role.
  */
 export function withControlRole(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb {
-  if (!breadcrumb.category?.startsWith('ui.')) return breadcrumb;
+  const { category } = breadcrumb;
+  if (typeof category !== 'string' || !category.startsWith('ui.')) return breadcrumb;
   const event: unknown = hint?.event;
   const target =
     typeof event === 'object' && event !== null && 'target' in event ? event.target : event;

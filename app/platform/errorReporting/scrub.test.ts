@@ -1,4 +1,4 @@
-import { FILTERED, MAX_TEXT_LENGTH, scrub, scrubBreadcrumb, UNREADABLE } from './scrub';
+import { FILTERED, MAX_TEXT_LENGTH, scrub, scrubBreadcrumb, scrubEvent, UNREADABLE } from './scrub';
 
 describe('scrub', () => {
   it.each([
@@ -99,6 +99,19 @@ describe('scrub', () => {
     });
     expect(JSON.stringify(report.deep)).toContain(UNREADABLE);
     expect(JSON.stringify(report.deep)).not.toContain('"T"');
+    const hostile = new Proxy(
+      {},
+      {
+        has: () => {
+          throw new Error('no');
+        },
+        ownKeys: () => {
+          throw new Error('no');
+        },
+      },
+    );
+    expect(scrubBreadcrumb(hostile)).toBe(UNREADABLE);
+    expect(scrubEvent(hostile)).toBe(UNREADABLE);
     // Too deep to parse in linear time: read as text.
     const nested = scrub(`${'['.repeat(500_000)}"token=T"${']'.repeat(500_000)}`);
     expect(nested.includes(`"token=${FILTERED}"`)).toBe(true);

@@ -142,21 +142,30 @@ export function scrub<T>(value: T): T {
 
 /** For the client's "before breadcrumb" hook: the breadcrumb as it may be kept. */
 export function scrubBreadcrumb<T extends object>(breadcrumb: T): T {
-  if (!('data' in breadcrumb)) return scrub(breadcrumb);
-  const { data, ...rest } = breadcrumb;
-  return { ...scrub(rest), data: scrubValue(data, fresh(true), { value: false }) } as T;
+  try {
+    if (!('data' in breadcrumb)) return scrub(breadcrumb);
+    const { data, ...rest } = breadcrumb;
+    return { ...scrub(rest), data: scrubValue(data, fresh(true), { value: false }) } as T;
+  } catch {
+    // Not a plain record after all: scrubbed whole, which never throws.
+    return scrub(breadcrumb);
+  }
 }
 
 /** For the client's "before send" hook: the event as it may leave the phone. */
 export function scrubEvent<T extends object>(event: T): T {
-  if (!('breadcrumbs' in event) || !Array.isArray(event.breadcrumbs)) return scrub(event);
-  const { breadcrumbs, ...rest } = event;
-  return {
-    ...scrub(rest),
-    breadcrumbs: breadcrumbs.map((breadcrumb: unknown) =>
-      typeof breadcrumb === 'object' && breadcrumb !== null
-        ? scrubBreadcrumb(breadcrumb)
-        : scrub(breadcrumb),
-    ),
-  } as T;
+  try {
+    if (!('breadcrumbs' in event) || !Array.isArray(event.breadcrumbs)) return scrub(event);
+    const { breadcrumbs, ...rest } = event;
+    return {
+      ...scrub(rest),
+      breadcrumbs: breadcrumbs.map((breadcrumb: unknown) =>
+        typeof breadcrumb === 'object' && breadcrumb !== null
+          ? scrubBreadcrumb(breadcrumb)
+          : scrub(breadcrumb),
+      ),
+    } as T;
+  } catch {
+    return scrub(event);
+  }
 }
