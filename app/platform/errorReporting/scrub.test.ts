@@ -183,10 +183,16 @@ describe('the scrub of hostile texts', () => {
     const small = make(SMALL);
     const large = make(4 * SMALL);
     expect(large.length).toBeLessThanOrEqual(MAX_TEXT_LENGTH);
-    const scrubbed = growth(small, large, scrub);
-    const plain = growth(small, large, plainPass);
     // 4x the text in at most about 5x the time, allowing what the plain pass itself grew by.
-    expect(scrubbed).toBeLessThanOrEqual(1.25 * Math.max(1, plain));
+    // A busy machine can spoil a round for a linear scrub, but not every one; a scrub that
+    // backtracks takes four times as long in all of them.
+    let best = Infinity;
+    for (let round = 0; round < 3 && best > 1.25; round += 1) {
+      const scrubbed = growth(small, large, scrub);
+      const plain = growth(small, large, plainPass);
+      best = Math.min(best, scrubbed / Math.max(1, plain));
+    }
+    expect(best).toBeLessThanOrEqual(1.25);
     expect(sink).toBeGreaterThan(0);
   });
 
