@@ -32,6 +32,8 @@ export function holdApp(platform: Platform): void {
       actions: { fetchAbsentSignals, setAppUpdateInfo, addToQueue },
       // Lets tests file photos that queued work names.
       documents: platform.documents,
+      // Lets browser tests turn error reporting on against a service of their own.
+      errorReporter: platform.errorReporter,
       // Lets browser tests take a photo without a screen that asks for one.
       openCamera: () => getTestCamera().open(),
       // Opens a route as the screen that leads there would, so a test can start deep inside.

@@ -1,6 +1,7 @@
 import { SESSION_KEY } from '../api/client/sessionCookie';
 import { createRequestCache } from '../api/requestCache';
 import { getPlatform } from '../platform';
+import { createRecordingErrorReporter } from '../platform/errorReporting/memory';
 import { createMemorySecureStorage } from '../platform/secureStorage/memory';
 import { fileExists, filedPhoto, storeWithVisit } from '../state/tasks/testing/visitStore';
 import { LOGIN_ROUTE, logOut, type RouteStackReset } from './logOut';
@@ -70,7 +71,7 @@ describe('logOut', () => {
 
   it('still logs out, and reports it, when the session marker cannot be removed', async () => {
     const day = await dayOnDevice();
-    const reporter = { captureException: jest.fn() };
+    const reporter = { captureException: jest.fn(), setUser: jest.fn() };
     const secureStorage = {
       removeItem: async () => {
         throw new Error('keystore locked');
@@ -82,7 +83,22 @@ describe('logOut', () => {
       step: 'remove session marker',
     });
     expect(day.state().settings.values.USER).toBeNull();
+    expect(reporter.setUser).toHaveBeenCalledWith(null);
     expect(nav.resets).toEqual([{ index: 0, routes: [{ name: LOGIN_ROUTE }] }]);
+  });
+
+  it("forgets the error reporter's user, so that the next one's reports are not filed under it", async () => {
+    const day = await dayOnDevice();
+    const reporter = createRecordingErrorReporter();
+    reporter.setUser({ username: '79990001122' });
+    await day.store.dispatch(
+      logOut(navigation(), {
+        secureStorage: createMemorySecureStorage({ [SESSION_KEY]: 'signed-in' }),
+        reporter,
+        background: () => undefined,
+      }),
+    );
+    expect(reporter.user).toBeNull();
   });
 
   it('with an empty queue deletes every photo file', async () => {

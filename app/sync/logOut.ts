@@ -17,12 +17,13 @@ export interface RouteStackReset {
 export interface LogOutDependencies extends RemoveVisitsDependencies {
   secureStorage?: Pick<SecureStorage, 'removeItem'>;
   requestCache?: Pick<RequestCache, 'clear'>;
-  reporter?: Pick<ErrorReporter, 'captureException'>;
+  reporter?: Pick<ErrorReporter, 'captureException' | 'setUser'>;
 }
 
 /**
- * Forgets the user on this device: the session marker, the cached lists, the photo files that
- * nothing waits to send, and every slice of the user; unsent queue items stay, with their files.
+ * Forgets the user on this device: the session marker, the error reporter's user, the cached
+ * lists, the photo files that nothing waits to send, and every slice of the user; unsent queue
+ * items stay, with their files.
  * Resolves once the route stack is back at the login screen; the file sweep may still run.
  */
 export function logOut(
@@ -31,14 +32,15 @@ export function logOut(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const secureStorage = deps.secureStorage ?? getPlatform().secureStorage;
+    const reporter = deps.reporter ?? getPlatform().errorReporter;
     try {
       await secureStorage.removeItem(SESSION_KEY);
     } catch (error) {
       // Log-out still completes: without a stored user the next start shows the login form.
-      (deps.reporter ?? getPlatform().errorReporter).captureException(error, {
-        step: 'remove session marker',
-      });
+      reporter.captureException(error, { step: 'remove session marker' });
     }
+    // Reports from whoever signs in next on this phone are not filed under this user.
+    reporter.setUser(null);
     (deps.requestCache ?? getRequestCache()).clear();
     const background = deps.background ?? reportInBackground;
     background(removePhotos(getState(), getState, deps.files));

@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/browser';
 import { waitFor } from '@testing-library/react';
 import { createRecordingErrorReporter } from './memory';
+import { recordingWebReporter } from './testing/browserClient';
 import { FILTERED, scrub } from './scrub';
 import type { ErrorReporter } from './types';
-import { createWebErrorReporter } from './web';
 
 const secret = {
   session: 's3ss10n-9f8e77',
@@ -79,15 +79,7 @@ const expectNoSecret = (sent: string) => {
 describe('error reports leave without secrets', () => {
   it('through the browser client: every event and breadcrumb as it goes on the wire', async () => {
     const bodies: string[] = [];
-    const reporter = createWebErrorReporter({
-      transport: (options) =>
-        Sentry.createTransport(options, (request) => {
-          bodies.push(
-            typeof request.body === 'string' ? request.body : Buffer.from(request.body).toString(),
-          );
-          return Promise.resolve({ statusCode: 200 });
-        }),
-    });
+    const reporter = recordingWebReporter(bodies);
     // Silenced before the client wraps the console, so its own breadcrumbs of it still come.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     reporter.init({

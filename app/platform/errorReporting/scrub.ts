@@ -1,109 +1,171 @@
 /**
  * Takes secrets out of what goes to the error-reporting service: session values, SMS codes
- * (the sign-in sends them as `password`), passwords, tokens and cookies. Every adapter runs its
- * events and breadcrumbs through here, whoever made them: our own calls, the client's automatic
- * breadcrumbs of requests, console and navigation, and whatever the client adds to an event.
+ * (the sign-in sends them as `password`), passwords, tokens, cookies, signatures and upload codes.
+ * Every adapter runs its events and breadcrumbs through here, whoever made them: our own calls,
+ * the client's automatic breadcrumbs of requests, console and navigation, and whatever the client
+ * adds to an event. Breadcrumbs also lose the merchandiser's position.
+ *
+ * Texts are read by one scanner that never backtracks (./textScanner): error replies become
+ * breadcrumbs, so a server or a proxy decides what it is fed, and it must neither stall the app
+ * nor throw.
  */
 
-export const FILTERED = '[Filtered]';
+import { FILTERED, isPositionName, isSecretName } from './secretNames';
+import { scanText } from './textScanner';
 
-// Field names that hold a secret: "password", "irPassword", "fenmo-session", "Set-Cookie",
-// "api_key", "access_token"...
-const SECRET_NAME =
-  /passw(?:or)?d|passwd|^pass$|pwd|secret|token|cookie|session|authori[sz]ation|api[-_]?key|sms[-_]?code|credential/i;
+export { FILTERED };
+/** In place of a value that could not be read (a failing getter, nesting past the limit). */
+export const UNREADABLE = '[Unreadable]';
+/** Longer texts are cut to this many characters before they are scrubbed. */
+export const MAX_TEXT_LENGTH = 1 << 20;
+/** Deeper values are replaced whole; the service keeps only a few levels anyway. */
+const MAX_DEPTH = 64;
 
-// Each pattern starts only where a word starts and tests the name apart, so that a long text (a
-// photo's base64, say) costs one pass.
-// "password=1234" in a query, a cookie or a form body, also percent-encoded inside another link.
-const PAIR = /(?<![\w.-])([\w.-]+)(=|%3D)((?:%(?!26|3B)[0-9A-Fa-f]{2}|[^&;,\s"'#%<>])+)/gi;
-// "Cookie: fenmo-session=..." and "Authorization: Bearer ..." header lines.
-const HEADER = /(?<![\w-])((?:set-)?cookie|authorization|[\w-]*token)(\s*:\s*)(?!["{[])[^\r\n]+/gi;
-// "password": "..." in JSON text that did not parse (cut short, say).
-const JSON_FIELD = /"([\w.-]+)"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-// The same inside JSON text that is itself a JSON string: \"password\":\"...\".
-const ESCAPED_FIELD = /(\\+)"([\w.-]+)\1"(\s*:\s*)(?:\1"(?:(?!\1").)*?\1"|-?\d[\d.eE+-]*)/g;
-
-const isSecretName = (name: string) => SECRET_NAME.test(name);
-
-function scrubText(text: string, seen: WeakMap<object, unknown>): string {
-  const trimmed = text.trimStart();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      const scrubbed = scrubValue(parsed, seen);
-      const again = JSON.stringify(scrubbed);
-      return again === JSON.stringify(parsed) ? text : again;
-    } catch {
-      // Not JSON after all, or cut short: the patterns below still apply.
-    }
-  }
-  return text
-    .replace(PAIR, (found, name: string, equals: string) =>
-      isSecretName(name) ? `${name}${equals}${FILTERED}` : found,
-    )
-    .replace(HEADER, `$1$2${FILTERED}`)
-    .replace(JSON_FIELD, (found, name: string, colon: string) =>
-      isSecretName(name) ? `"${name}"${colon}"${FILTERED}"` : found,
-    )
-    .replace(ESCAPED_FIELD, (found, slashes: string, name: string, colon: string) =>
-      isSecretName(name)
-        ? `${slashes}"${name}${slashes}"${colon}${slashes}"${FILTERED}${slashes}"`
-        : found,
-    );
+interface Context {
+  seen: WeakMap<object, unknown>;
+  depth: number;
+  /** Inside a breadcrumb's data: positions go as well as secrets. */
+  positions: boolean;
 }
 
-function scrubError(error: Error, seen: WeakMap<object, unknown>): Error {
-  const message = scrubText(error.message, seen);
-  const stack = error.stack === undefined ? undefined : scrubText(error.stack, seen);
+/**
+ * Whether brackets nest deeper than `limit`, counting those inside strings too: parsing deeply
+ * nested JSON takes more than linear time, and past the limit its values go whole anyway.
+ */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x7d || code === 0x5d) depth -= 1;
+  }
+  return false;
+}
+
+function scrubText(text: string, context: Context): string {
+  if (text.length > MAX_TEXT_LENGTH) {
+    const cut = text.slice(0, MAX_TEXT_LENGTH);
+    return `${scrubText(cut, context)}… [cut: ${text.length - MAX_TEXT_LENGTH} more characters]`;
+  }
+  const trimmed = text.trimStart();
+  if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && !nestsDeeperThan(text, MAX_DEPTH)) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      const changed = { value: false };
+      const scrubbed = scrubValue(parsed, context, changed);
+      return changed.value ? JSON.stringify(scrubbed) : text;
+    } catch {
+      // Not JSON after all, or cut short: the scanner still reads it.
+    }
+  }
+  return scanText(text);
+}
+
+function scrubError(error: Error, context: Context, changed: { value: boolean }): Error {
+  const message = scrubText(String(error.message), context);
+  const stack = error.stack === undefined ? undefined : scrubText(String(error.stack), context);
   if (message === error.message && stack === error.stack) return error;
+  changed.value = true;
   const copy = new Error(message);
   copy.name = error.name;
   copy.stack = stack;
   return copy;
 }
 
-function scrubValue(value: unknown, seen: WeakMap<object, unknown>): unknown {
-  if (typeof value === 'string') return scrubText(value, seen);
-  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
-  const known = seen.get(value);
-  if (known !== undefined) return known;
-  if (value instanceof Error) {
-    const copy = scrubError(value, seen);
-    seen.set(value, copy);
-    return copy;
-  }
-  if (Array.isArray(value)) {
-    const copy: unknown[] = [];
-    seen.set(value, copy);
-    // A query kept as [name, value] pairs.
-    if (value.length === 2 && typeof value[0] === 'string' && isSecretName(value[0])) {
-      copy.push(value[0], hide(value[1]));
+/** `changed` is set when anything was replaced, so that unchanged JSON text stays as it was. */
+function scrubValue(value: unknown, context: Context, changed: { value: boolean }): unknown {
+  try {
+    if (typeof value === 'string') {
+      const scrubbed = scrubText(value, context);
+      if (scrubbed !== value) changed.value = true;
+      return scrubbed;
+    }
+    if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+    const known = context.seen.get(value);
+    if (known !== undefined) return known;
+    if (context.depth >= MAX_DEPTH) {
+      changed.value = true;
+      return UNREADABLE;
+    }
+    const inner = { ...context, depth: context.depth + 1 };
+    if (value instanceof Error) {
+      const copy = scrubError(value, inner, changed);
+      context.seen.set(value, copy);
       return copy;
     }
-    for (const item of value) copy.push(scrubValue(item, seen));
+    if (Array.isArray(value)) {
+      const copy: unknown[] = [];
+      context.seen.set(value, copy);
+      // A query kept as [name, value] pairs.
+      if (value.length === 2 && typeof value[0] === 'string' && hidesValue(value[0], context)) {
+        copy.push(value[0], hide(value[1], changed));
+        return copy;
+      }
+      for (const item of value) copy.push(scrubValue(item, inner, changed));
+      return copy;
+    }
+    const copy: Record<string, unknown> = {};
+    context.seen.set(value, copy);
+    for (const [name, field] of Object.entries(value)) {
+      copy[name] = hidesValue(name, context)
+        ? hide(field, changed)
+        : scrubValue(field, inner, changed);
+    }
     return copy;
+  } catch {
+    // A getter that throws, a revoked proxy: nothing of it can be trusted to be safe.
+    changed.value = true;
+    return UNREADABLE;
   }
-  const copy: Record<string, unknown> = {};
-  seen.set(value, copy);
-  for (const [name, field] of Object.entries(value)) {
-    copy[name] = isSecretName(name) ? hide(field) : scrubValue(field, seen);
-  }
-  return copy;
 }
 
-// A flag or an empty value tells nothing; anything else under a secret's name goes.
-const hide = (value: unknown): unknown =>
-  value === null || value === undefined || value === '' || typeof value === 'boolean'
-    ? value
-    : FILTERED;
+const hidesValue = (name: string, context: Context) =>
+  isSecretName(name) || (context.positions && isPositionName(name));
 
-/** A copy of any report value with its secrets replaced; errors stay errors. */
+// A flag or an empty value tells nothing; anything else under a secret's name goes.
+function hide(value: unknown, changed: { value: boolean }): unknown {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') {
+    return value;
+  }
+  changed.value = true;
+  return FILTERED;
+}
+
+const fresh = (positions = false): Context => ({ seen: new WeakMap(), depth: 0, positions });
+
+/** A copy of any report value with its secrets replaced; errors stay errors. Never throws. */
 export function scrub<T>(value: T): T {
-  return scrubValue(value, new WeakMap()) as T;
+  return scrubValue(value, fresh(), { value: false }) as T;
+}
+
+/** For the client's "before breadcrumb" hook: the breadcrumb as it may be kept. */
+export function scrubBreadcrumb<T extends object>(breadcrumb: T): T {
+  try {
+    if (!('data' in breadcrumb)) return scrub(breadcrumb);
+    const { data, ...rest } = breadcrumb;
+    return { ...scrub(rest), data: scrubValue(data, fresh(true), { value: false }) } as T;
+  } catch {
+    // Not a plain record after all: scrubbed whole, which never throws.
+    return scrub(breadcrumb);
+  }
 }
 
 /** For the client's "before send" hook: the event as it may leave the phone. */
-export const scrubEvent = <T extends object>(event: T): T => scrub(event);
-
-/** For the client's "before breadcrumb" hook: the breadcrumb as it may be kept. */
-export const scrubBreadcrumb = <T extends object>(breadcrumb: T): T => scrub(breadcrumb);
+export function scrubEvent<T extends object>(event: T): T {
+  try {
+    if (!('breadcrumbs' in event) || !Array.isArray(event.breadcrumbs)) return scrub(event);
+    const { breadcrumbs, ...rest } = event;
+    return {
+      ...scrub(rest),
+      breadcrumbs: breadcrumbs.map((breadcrumb: unknown) =>
+        typeof breadcrumb === 'object' && breadcrumb !== null
+          ? scrubBreadcrumb(breadcrumb)
+          : scrub(breadcrumb),
+      ),
+    } as T;
+  } catch {
+    return scrub(event);
+  }
+}

@@ -1,4 +1,4 @@
-import { scrubBreadcrumb, scrubEvent } from './scrub';
+import { scrubEvent } from './scrub';
 import { createWebErrorReporter } from './web';
 
 const calls: unknown[][] = [];
@@ -43,7 +43,7 @@ describe('the browser error reporter', () => {
           environment: 'dev',
           sendClientReports: false,
           beforeSend: scrubEvent,
-          beforeBreadcrumb: scrubBreadcrumb,
+          beforeBreadcrumb: expect.any(Function),
         },
       ],
       ['setTag', 'flavour', 'dev'],

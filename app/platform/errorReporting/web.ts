@@ -1,3 +1,4 @@
+import { withControlRole } from './controlRole';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { ErrorReporter } from './types';
 
@@ -10,6 +11,10 @@ const newest = <T>(items: T[], limit: number) => (limit > 0 ? items.slice(-limit
 
 /** Calls made while the client is still loading; beyond this many the oldest are dropped. */
 const MAX_WAITING_CALLS = 100;
+
+// Clicks and key presses keep only the control's role; then the secrets go as everywhere.
+const beforeBreadcrumb: NonNullable<SentryOptions['beforeBreadcrumb']> = (breadcrumb, hint) =>
+  scrubBreadcrumb(withControlRole(breadcrumb, hint));
 
 /**
  * The error-reporting service's browser client; silent until initialised with a DSN. The client
@@ -41,7 +46,7 @@ export function createWebErrorReporter(
             sendClientReports: false,
             // Every event and breadcrumb, ours and the client's own, leaves without secrets.
             beforeSend: scrubEvent,
-            beforeBreadcrumb: scrubBreadcrumb,
+            beforeBreadcrumb,
             ...options,
           });
           Sentry = client;
