@@ -1,12 +1,16 @@
 import type { KeyValueStorage } from '../../platform/storage/types';
+import type { MeasuredSegments } from './cachedStringify';
 import { cutPieces, PIECE_LIMITS, type Piece, type PieceLimits } from './pieceCutter';
+
+/** The text whole, as consecutive segments, or as segments with their known byte sizes. */
+export type StoredText = string | readonly string[] | MeasuredSegments;
 
 type Callback<T> = (error: unknown, result?: T) => void;
 
 export interface CustomStorage {
   getItem(key: string, callback?: Callback<string | null>): Promise<string | null>;
-  /** The text may come as consecutive segments, stored as their joined text. */
-  setItem(key: string, value: string | readonly string[], callback?: Callback<void>): Promise<void>;
+  /** Segments are stored as their joined text. */
+  setItem(key: string, value: StoredText, callback?: Callback<void>): Promise<void>;
   removeItem(key: string, callback?: Callback<void>): Promise<void>;
   /** Entries stored under keys that begin with the prefix. */
   keys(prefix: string): Promise<string[]>;
@@ -106,7 +110,7 @@ export function createCustomStorage(
     await storage.removeItem(key);
   }
 
-  async function write(key: string, value: string | readonly string[]): Promise<void> {
+  async function write(key: string, value: StoredText): Promise<void> {
     const before = await storedNow(key);
     const byShape = new Map<string, StoredPiece[]>();
     for (const piece of before.pieces) {
@@ -116,18 +120,22 @@ export function createCustomStorage(
     }
     let next = before.next;
     const fresh: [string, string][] = [];
-    const pieces = cutPieces(typeof value === 'string' ? [value] : value, limits).map(
-      (parts): StoredPiece => {
-        const units = unitsOf(parts);
-        const candidates = byShape.get(lookupKey(parts, units)) ?? [];
-        const same = candidates.find((piece) => sameParts(piece.parts, parts));
-        if (same) return same;
-        const name = pieceKey(key, next);
-        next += 1;
-        fresh.push([name, parts.join('')]);
-        return { name, parts, units };
-      },
-    );
+    const cut =
+      typeof value === 'string'
+        ? cutPieces([value], limits)
+        : 'texts' in value
+          ? cutPieces(value.texts, limits, value.bytes)
+          : cutPieces(value, limits);
+    const pieces = cut.map((parts): StoredPiece => {
+      const units = unitsOf(parts);
+      const candidates = byShape.get(lookupKey(parts, units)) ?? [];
+      const same = candidates.find((piece) => sameParts(piece.parts, parts));
+      if (same) return same;
+      const name = pieceKey(key, next);
+      next += 1;
+      fresh.push([name, parts.join('')]);
+      return { name, parts, units };
+    });
     const names = pieces.map((piece) => piece.name);
     const oldNames = before.pieces.map((piece) => piece.name);
     const listChanged =

@@ -50,7 +50,7 @@ export function createPersistStorage(
       if (outcome === 'pending') return;
       // If the copy cannot be made the write does not happen either: the entry stays as it was.
       if (outcome === 'failed' && !guarded) await keepAside(key);
-      await storage.setItem(key, stringify.segments(value));
+      await storage.setItem(key, stringify.measured(value));
     },
     removeItem: (key: string) => storage.removeItem(key),
   };

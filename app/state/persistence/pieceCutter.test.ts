@@ -37,6 +37,9 @@ describe('cutPieces', () => {
         fc.integer({ min: 4, max: 40 }),
         (segments, maxBytes) => {
           const pieces = texts(cutPieces(segments, { ...small, maxBytes }));
+          // Sizes known beforehand (a kept record's) spare the measuring and change nothing.
+          const known = segments.map((text, index) => (index % 2 ? utf8Length(text) : -1));
+          expect(texts(cutPieces(segments, { ...small, maxBytes }, known))).toEqual(pieces);
           expect(pieces.join('')).toBe(segments.join(''));
           for (const piece of pieces) {
             expect(piece).not.toBe('');

@@ -74,41 +74,42 @@ function fingerprint(text: string): number {
 export function cutPieces(
   segments: readonly string[],
   limits: PieceLimits = PIECE_LIMITS,
+  /** UTF-8 bytes of each segment where known, -1 where not. */
+  knownBytes?: readonly number[],
 ): Piece[] {
   const { maxBytes, ownPieceUnits, boundaryOneIn, minBoundaryUnits } = limits;
   const pieces: Piece[] = [];
   let parts: string[] = [];
-  // Bytes of the piece so far: an upper bound (3 a unit) until it is measured.
+  // Bytes of the piece so far; parts of unknown size count 3 a unit until they are measured.
   let bytes = 0;
-  let measured = true;
+  let unmeasured: string[] = [];
   let units = 0;
 
   const close = () => {
     if (parts.length > 0) pieces.push(parts);
     parts = [];
     bytes = 0;
-    measured = true;
+    unmeasured = [];
     units = 0;
   };
   const add = (text: string, size: number, exact: boolean) => {
     parts.push(text);
     bytes += size;
     units += text.length;
-    measured &&= exact;
+    if (!exact) unmeasured.push(text);
   };
 
-  for (const segment of segments) {
-    if (segment.length === 0) continue;
+  segments.forEach((segment, index) => {
+    if (segment.length === 0) return;
     // A large record starts a piece of its own unless only a little text is waiting.
     if (segment.length >= ownPieceUnits && units > minBoundaryUnits * 8) close();
-    let size = segment.length * 3;
-    let exact = false;
+    const known = knownBytes?.[index] ?? -1;
+    let exact = known >= 0;
+    let size = exact ? known : segment.length * 3;
     if (bytes + size > maxBytes) {
-      if (!measured) {
-        bytes = parts.reduce((total, part) => total + utf8Length(part), 0);
-        measured = true;
-      }
-      size = utf8Length(segment);
+      for (const part of unmeasured) bytes += utf8Length(part) - part.length * 3;
+      unmeasured = [];
+      if (!exact) size = utf8Length(segment);
       exact = true;
       // A segment that fits an empty piece is not cut; a larger one fills this piece first.
       if (bytes + size > maxBytes && size <= maxBytes) close();
@@ -137,7 +138,7 @@ export function cutPieces(
     ) {
       close();
     }
-  }
+  });
   close();
   return pieces;
 }
