@@ -1,11 +1,15 @@
 /** Small promise wrappers over IndexedDB, shared by the browser adapters that keep data. */
 
+// The quota error's DOMException code, and the name older Firefox gives it.
+const QUOTA_EXCEEDED_CODE = 22;
+const QUOTA_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
 /** The browser refused a write for want of space (the transaction is undone whole). */
-export const isQuotaError = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  'name' in error &&
-  error.name === 'QuotaExceededError';
+export const isQuotaError = (error: unknown) => {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (typeof name === 'string' && QUOTA_NAMES.has(name)) || code === QUOTA_EXCEEDED_CODE;
+};
 
 export function promised<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
