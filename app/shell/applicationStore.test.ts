@@ -107,3 +107,21 @@ describe('a write the browser refuses', () => {
     ]);
   });
 });
+
+describe('an unreadable stored state', () => {
+  it('is told to the merchandiser once and reported once, however many writes follow', async () => {
+    const platform = createMemoryPlatform();
+    await createCustomStorage(platform.storage).setItem('primary', '{"uploadQueue":{"queue":[');
+    const run = await startRun(platform);
+    await queueAndFlush(run, ['a']);
+    await queueAndFlush(run, ['a', 'b']);
+
+    expect((platform.alert.calls as RecordedAlert[]).map(({ message }) => message)).toEqual([
+      expect.stringContaining('Не удалось прочитать сохранённые данные'),
+    ]);
+    expect(platform.errorReporter.exceptions).toEqual([
+      { error: expect.any(SyntaxError), extra: { context: 'state restore' } },
+    ]);
+    expect(await storedQueue(platform)).toEqual(['a', 'b']);
+  });
+});

@@ -45,9 +45,9 @@ const otherTables = LANGUAGES.filter((language) => language !== DEFAULT_LANGUAGE
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('hold 479 keys in Russian and English, and French all but its 30 gaps', () => {
+  it('hold 481 keys in Russian and English, and French all but its 30 gaps', () => {
     // Accessible names of icon-only controls come on top, all three languages.
-    expect(Object.keys(ru).filter((key) => !key.startsWith('a11y '))).toHaveLength(479);
+    expect(Object.keys(ru).filter((key) => !key.startsWith('a11y '))).toHaveLength(481);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());
