@@ -10,37 +10,43 @@ import { utf8Length } from './pieceCutter';
  * The text comes as consecutive segments: joining a state of several megabytes into one string
  * at every level would copy it once per level, and the chunked storage cuts it up again anyway.
  */
-/** Segments with the UTF-8 bytes of each where known (a kept record's), -1 where not. */
+/** Segments that can tell the UTF-8 bytes of each; a kept record's are measured only once. */
 export interface MeasuredSegments {
   texts: string[];
-  bytes: number[];
+  sizeOf(index: number): number;
+}
+
+interface Kept {
+  text: string;
+  /** Measured when first asked for; -1 until then. */
+  bytes: number;
+}
+
+interface Output {
+  texts: string[];
+  kept: (Kept | undefined)[];
 }
 
 export interface CachedStringify {
   (value: unknown): string;
   /** The same text as consecutive segments; joined they give exactly `JSON.stringify`. */
   segments(value: unknown): string[];
-  /** `segments` with the byte sizes of kept records, measured once when their text is made. */
+  /** `segments` that tell their byte sizes; a kept record's is measured once, when first asked. */
   measured(value: unknown): MeasuredSegments;
   /** Forgets every kept text; tests and benchmarks start cold. */
   reset(): void;
 }
 
-function push(out: MeasuredSegments, text: string, bytes = -1) {
+function push(out: Output, text: string, kept?: Kept) {
   out.texts.push(text);
-  out.bytes.push(bytes);
-}
-
-interface Kept {
-  text: string;
-  bytes: number;
+  out.kept.push(kept);
 }
 
 export function createCachedStringify(cacheDepth = 3): CachedStringify {
   let cache = new WeakMap<object, Kept>();
 
   // Appends the value's text to `out`; false when JSON leaves the value out (undefined, a function).
-  function write(value: unknown, depth: number, out: MeasuredSegments): boolean {
+  function write(value: unknown, depth: number, out: Output): boolean {
     if (value === null || typeof value !== 'object' || depth >= cacheDepth) {
       const cacheable =
         depth === cacheDepth &&
@@ -49,14 +55,14 @@ export function createCachedStringify(cacheDepth = 3): CachedStringify {
         Object.isFrozen(value);
       const known = cacheable ? cache.get(value as object) : undefined;
       if (known !== undefined) {
-        push(out, known.text, known.bytes);
+        push(out, known.text, known);
         return true;
       }
       const text = JSON.stringify(value) as string | undefined;
       if (text === undefined) return false;
-      const bytes = cacheable ? utf8Length(text) : -1;
-      if (cacheable) cache.set(value as object, { text, bytes });
-      push(out, text, bytes);
+      const kept = cacheable ? { text, bytes: -1 } : undefined;
+      if (kept) cache.set(value as object, kept);
+      push(out, text, kept);
       return true;
     }
     if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
@@ -80,16 +86,25 @@ export function createCachedStringify(cacheDepth = 3): CachedStringify {
       const mark = out.texts.length;
       push(out, first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
       if (write((value as Record<string, unknown>)[key], depth + 1, out)) first = false;
-      else out.texts.length = out.bytes.length = mark;
+      else out.texts.length = out.kept.length = mark;
     }
     push(out, '}');
     return true;
   }
 
   const measured = (value: unknown): MeasuredSegments => {
-    const out: MeasuredSegments = { texts: [], bytes: [] };
+    const out: Output = { texts: [], kept: [] };
     if (!write(value, 0, out)) push(out, 'null');
-    return out;
+    const { texts, kept } = out;
+    return {
+      texts,
+      sizeOf(index) {
+        const record = kept[index];
+        if (!record) return utf8Length(texts[index]);
+        if (record.bytes < 0) record.bytes = utf8Length(record.text);
+        return record.bytes;
+      },
+    };
   };
   const segments = (value: unknown): string[] => measured(value).texts;
   const stringify = (value: unknown): string => segments(value).join('');

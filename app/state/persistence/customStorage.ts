@@ -124,7 +124,7 @@ export function createCustomStorage(
       typeof value === 'string'
         ? cutPieces([value], limits)
         : 'texts' in value
-          ? cutPieces(value.texts, limits, value.bytes)
+          ? cutPieces(value.texts, limits, (index) => value.sizeOf(index))
           : cutPieces(value, limits);
     const pieces = cut.map((parts): StoredPiece => {
       const units = unitsOf(parts);

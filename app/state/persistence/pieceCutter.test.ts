@@ -37,9 +37,9 @@ describe('cutPieces', () => {
         fc.integer({ min: 4, max: 40 }),
         (segments, maxBytes) => {
           const pieces = texts(cutPieces(segments, { ...small, maxBytes }));
-          // Sizes known beforehand (a kept record's) spare the measuring and change nothing.
-          const known = segments.map((text, index) => (index % 2 ? utf8Length(text) : -1));
-          expect(texts(cutPieces(segments, { ...small, maxBytes }, known))).toEqual(pieces);
+          // Sizes told by the caller (a kept record's, measured once) change nothing.
+          const told = jest.fn((index: number) => utf8Length(segments[index]));
+          expect(texts(cutPieces(segments, { ...small, maxBytes }, told))).toEqual(pieces);
           expect(pieces.join('')).toBe(segments.join(''));
           for (const piece of pieces) {
             expect(piece).not.toBe('');

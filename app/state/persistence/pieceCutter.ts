@@ -74,15 +74,16 @@ function fingerprint(text: string): number {
 export function cutPieces(
   segments: readonly string[],
   limits: PieceLimits = PIECE_LIMITS,
-  /** UTF-8 bytes of each segment where known, -1 where not. */
-  knownBytes?: readonly number[],
+  /** UTF-8 bytes of the segment at an index, where they can be had cheaper than measuring. */
+  sizeOf: (index: number) => number = (index) => utf8Length(segments[index]),
 ): Piece[] {
   const { maxBytes, ownPieceUnits, boundaryOneIn, minBoundaryUnits } = limits;
   const pieces: Piece[] = [];
   let parts: string[] = [];
   // Bytes of the piece so far; parts of unknown size count 3 a unit until they are measured.
   let bytes = 0;
-  let unmeasured: string[] = [];
+  // Segments taken at their bound, by index.
+  let unmeasured: number[] = [];
   let units = 0;
 
   const close = () => {
@@ -92,30 +93,29 @@ export function cutPieces(
     unmeasured = [];
     units = 0;
   };
-  const add = (text: string, size: number, exact: boolean) => {
+  const add = (text: string, size: number, index?: number) => {
     parts.push(text);
     bytes += size;
     units += text.length;
-    if (!exact) unmeasured.push(text);
+    if (index !== undefined) unmeasured.push(index);
   };
 
   segments.forEach((segment, index) => {
     if (segment.length === 0) return;
     // A large record starts a piece of its own unless only a little text is waiting.
     if (segment.length >= ownPieceUnits && units > minBoundaryUnits * 8) close();
-    const known = knownBytes?.[index] ?? -1;
-    let exact = known >= 0;
-    let size = exact ? known : segment.length * 3;
+    let size = segment.length * 3;
+    let exact = false;
     if (bytes + size > maxBytes) {
-      for (const part of unmeasured) bytes += utf8Length(part) - part.length * 3;
+      for (const taken of unmeasured) bytes += sizeOf(taken) - segments[taken].length * 3;
       unmeasured = [];
-      if (!exact) size = utf8Length(segment);
+      size = sizeOf(index);
       exact = true;
       // A segment that fits an empty piece is not cut; a larger one fills this piece first.
       if (bytes + size > maxBytes && size <= maxBytes) close();
     }
     if (bytes + size <= maxBytes) {
-      add(segment, size, exact);
+      add(segment, size, exact ? undefined : index);
     } else {
       let offset = 0;
       while (offset < segment.length) {
@@ -127,7 +127,7 @@ export function cutPieces(
           continue;
         }
         const part = segment.slice(offset, offset + take);
-        add(part, utf8Length(part), true);
+        add(part, utf8Length(part));
         offset += take;
         if (offset < segment.length) close();
       }
