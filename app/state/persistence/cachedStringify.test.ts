@@ -3,7 +3,6 @@ import { produce } from 'immer';
 import { createMemoryStorage } from '../../platform/storage/memory';
 import { createCachedStringify } from './cachedStringify';
 import { createCustomStorage } from './customStorage';
-import { utf8Length } from './pieceCutter';
 import { createPersistStorage } from './persistStorage';
 
 describe('cached state text', () => {
@@ -78,7 +77,7 @@ describe('cached state text', () => {
       const names = String(storage.entries.get('primary-chunks')).split('|');
       const pieces = names.map((key) => storage.entries.get(key) as string);
       expect(pieces.join('')).toBe(JSON.stringify(state));
-      for (const piece of pieces) expect(utf8Length(piece)).toBeLessThanOrEqual(16);
+      for (const piece of pieces) expect(Buffer.byteLength(piece, 'utf8')).toBeLessThanOrEqual(16);
     }
   });
 });

@@ -43,7 +43,7 @@ describe('cutPieces', () => {
           expect(pieces.join('')).toBe(segments.join(''));
           for (const piece of pieces) {
             expect(piece).not.toBe('');
-            expect(utf8Length(piece)).toBeLessThanOrEqual(maxBytes);
+            expect(Buffer.byteLength(piece, 'utf8')).toBeLessThanOrEqual(maxBytes);
             expect(Buffer.from(piece, 'utf8').toString('utf8')).toBe(piece);
           }
         },
