@@ -115,6 +115,30 @@ describe('chunked storage', () => {
     expect(calls).toEqual([]);
   });
 
+  it('in a new run, writes only the pieces that differ from what it read back', async () => {
+    const storage = createMemoryStorage();
+    const before = recordsOf(Array.from({ length: 40 }, (_, id) => id));
+    await createCustomStorage(storage, limits).setItem(
+      'primary',
+      createCachedStringify(2).segments(before),
+    );
+    const stored = new Map(storage.entries);
+
+    const next = createCustomStorage(storage, limits);
+    expect(await next.getItem('primary')).toBe(JSON.stringify(before));
+    const after = produce(before, (draft) => {
+      draft.records[20].sent = true;
+    });
+    await next.setItem('primary', createCachedStringify(2).segments(after));
+    expect(await restore(storage)).toBe(JSON.stringify(after));
+    const rewritten = [...storage.entries].filter(
+      ([name, text]) => name !== 'primary-chunks' && stored.get(name) !== text,
+    );
+    expect(rewritten.length).toBeGreaterThan(0);
+    expect(rewritten.length).toBeLessThanOrEqual(2);
+    expectNoLeftovers(storage);
+  });
+
   describe.each<[string, Stop]>([
     ['killed', 'kill'],
     ['met a full disk', 'full'],
@@ -141,6 +165,7 @@ describe('chunked storage', () => {
     it.each(
       changes.flatMap(([change, next]) => [
         [change, 'the first write of a run', next],
+        [change, 'the first write after a restore', next],
         [change, 'a later write', next],
       ]) as [string, string, State][],
     )(
@@ -153,7 +178,10 @@ describe('chunked storage', () => {
         const writeOld = async (storage: KeyValueStorage) => {
           const custom = createCustomStorage(storage, limits);
           await custom.setItem('primary', stringify.segments(old));
-          return when === 'a later write' ? custom : createCustomStorage(storage, limits);
+          if (when === 'a later write') return custom;
+          const next = createCustomStorage(storage, limits);
+          if (when === 'the first write after a restore') await next.getItem('primary');
+          return next;
         };
         const steps = async (storage: ReturnType<typeof createSteppingStorage>) => {
           const custom = await writeOld(storage);

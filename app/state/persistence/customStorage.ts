@@ -44,8 +44,13 @@ function withCallback<T>(work: Promise<T>, callback?: Callback<T>): Promise<T> {
 interface StoredPiece {
   name: string;
   parts: Piece;
+  /** -1 where the text is not known. */
   units: number;
+  /** Read back from the storage: `parts` is its whole text, not the parts of a write. */
+  whole?: boolean;
 }
+
+const unknownPiece = (name: string): StoredPiece => ({ name, parts: [], units: -1 });
 
 /** What this run knows to be stored for an entry: the list the pointer names. */
 interface Written {
@@ -81,11 +86,16 @@ export function createCustomStorage(
     return run;
   };
   const written = new Map<string, Written>();
+  const restored = new Map<string, { names: string[]; texts: string[] }>();
 
   async function read(key: string): Promise<string | null> {
     const names = namesIn(await storage.getItem(listKey(key)));
     if (names.length === 0) return storage.getItem(key);
     const values = await storage.multiGet(names);
+    // Held until the first write, so that it stores only the pieces that differ from these.
+    if (!written.has(key)) {
+      restored.set(key, { names, texts: values.map((value) => value ?? '') });
+    }
     const text = values.map((value) => value ?? '').join('');
     return text === '' ? null : text;
   }
@@ -93,11 +103,21 @@ export function createCustomStorage(
   async function storedNow(key: string): Promise<Written> {
     const known = written.get(key);
     if (known) return known;
-    // First write of the run: what the list names is not known by its text, so it is all new.
+    // First write of the run: the pieces are known by their text if this run has read them and
+    // the list still names them, and are otherwise all new.
     const pattern = piecePattern(key);
     const names = namesIn(await storage.getItem(listKey(key)));
+    const read = restored.get(key);
+    restored.delete(key);
+    const texts =
+      read && read.names.length === names.length && read.names.every((n, i) => n === names[i])
+        ? read.texts
+        : null;
     const numbers = names.map((name) => Number(pattern.exec(name)?.[1] ?? -1));
-    const pieces = names.map((name) => ({ name, parts: [] as Piece, units: -1 }));
+    const pieces = names.map((name, index): StoredPiece => {
+      const text = texts?.[index];
+      return text ? { name, parts: [text], units: text.length, whole: true } : unknownPiece(name);
+    });
     return { pieces, next: Math.max(-1, ...numbers) + 1, leftovers: true };
   }
 
@@ -113,11 +133,23 @@ export function createCustomStorage(
   async function write(key: string, value: StoredText): Promise<void> {
     const before = await storedNow(key);
     const byShape = new Map<string, StoredPiece[]>();
+    const wholeByUnits = new Map<number, StoredPiece[]>();
     for (const piece of before.pieces) {
       if (piece.units < 0) continue;
+      if (piece.whole) {
+        wholeByUnits.set(piece.units, [...(wholeByUnits.get(piece.units) ?? []), piece]);
+        continue;
+      }
       const shape = lookupKey(piece.parts, piece.units);
       byShape.set(shape, [...(byShape.get(shape) ?? []), piece]);
     }
+    // A piece read back is one text: the new piece's parts are joined only to compare with it.
+    const sameAsRead = (parts: Piece, units: number) => {
+      const candidates = wholeByUnits.get(units);
+      if (!candidates) return undefined;
+      const text = parts.join('');
+      return candidates.find((piece) => piece.parts[0] === text);
+    };
     let next = before.next;
     const fresh: [string, string][] = [];
     const cut =
@@ -131,6 +163,8 @@ export function createCustomStorage(
       const candidates = byShape.get(lookupKey(parts, units)) ?? [];
       const same = candidates.find((piece) => sameParts(piece.parts, parts));
       if (same) return same;
+      const read = sameAsRead(parts, units);
+      if (read) return { name: read.name, parts, units };
       const name = pieceKey(key, next);
       next += 1;
       fresh.push([name, parts.join('')]);
@@ -169,6 +203,7 @@ export function createCustomStorage(
 
   async function remove(key: string): Promise<void> {
     written.delete(key);
+    restored.delete(key);
     const names = namesIn(await storage.getItem(listKey(key)));
     await storage.removeItem(key);
     // The list goes first: pieces it no longer names are only left over, never half an entry.
