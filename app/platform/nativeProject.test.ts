@@ -4,6 +4,7 @@ import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { buildLargeState } from '../../scripts/bench/largeState';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '../..');
@@ -14,11 +15,12 @@ const bin = (relative: string) => path.join(root, 'node_modules', relative);
 const MAPS_KEY = 'maps-key-of-the-build';
 let project = '';
 let manifest = '';
+let gradleProperties = '';
 let infoPlist: Record<string, unknown> = {};
 
 beforeAll(async () => {
   project = await mkdtemp(path.join(tmpdir(), 'fenmo-prebuild-'));
-  for (const entry of ['app.json', 'app.config.js', 'package.json', 'modules']) {
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'modules', 'plugins']) {
     await cp(path.join(root, entry), path.join(project, entry), { recursive: true });
   }
   await symlink(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -37,6 +39,7 @@ beforeAll(async () => {
     },
   );
   manifest = await readFile(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  gradleProperties = await readFile(path.join(project, 'android/gradle.properties'), 'utf8');
   const iosFolder = (await readdir(path.join(project, 'ios'))).find((name) =>
     name.endsWith('.xcodeproj'),
   ) as string;
@@ -117,6 +120,16 @@ describe('the Android project', () => {
     ]) {
       expect(queries).toContain(`<action android:name="${action}"/>`);
     }
+  });
+});
+
+describe('the stored state on Android', () => {
+  // AsyncStorage's config.gradle reads this property as the database's cap, 6 MB without it.
+  it('holds a full day of visits three times over: the state, a first write, the kept copy', () => {
+    const sizes = [...gradleProperties.matchAll(/^AsyncStorage_db_size_in_MB=(\d+)$/gm)];
+    expect(sizes).toHaveLength(1);
+    const day = Buffer.byteLength(JSON.stringify(buildLargeState(60, 500, 3000)), 'utf8');
+    expect(Number(sizes[0][1]) * 1024 * 1024).toBeGreaterThan(3 * day);
   });
 });
 

@@ -1,14 +1,23 @@
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
 import { createCustomStorage } from '../state/persistence/customStorage';
 import { restored } from '../state/testing/testStore';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { RecordedAlert } from '../platform/alert/memory';
 import { isStorageFull } from '../platform/storage/types';
+import { createWebStorage } from '../platform/storage/web';
+import {
+  OTHER_WRITE_ERROR,
+  QUOTA_ERRORS,
+  refuseNextWrite,
+} from '../platform/testing/refusedWrites';
 import type { CreatedStore } from '../state/store';
+import type { Platform } from '../platform';
 
 const item = (id: string) => ({ id, type: 'PHOTO', uploaded: false, data: 'x'.repeat(200) });
 
 /** The run's store over a fresh platform, as the root makes it. */
-async function startRun(platform: MemoryPlatform): Promise<CreatedStore> {
+async function startRun(platform: Platform): Promise<CreatedStore> {
   let created: CreatedStore | undefined;
   jest.isolateModules(() => {
     const { getApplicationStore } =
@@ -74,5 +83,45 @@ describe('a full storage', () => {
         ({ id }) => id,
       ),
     ).toEqual(['a']);
+  });
+});
+
+describe('a write the browser refuses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ...QUOTA_ERRORS.map(([name, error]): [string, unknown, boolean] => [name, error, true]),
+    ['another failure', OTHER_WRITE_ERROR, false],
+  ])('%s: is reported, and storage is told full only for a quota', async (_, error, full) => {
+    globalThis.indexedDB = new IDBFactory();
+    const platform = createMemoryPlatform();
+    const run = await startRun({ ...platform, storage: createWebStorage('state') });
+    await queueAndFlush(run, ['a']);
+    refuseNextWrite(error);
+    await queueAndFlush(run, ['a', 'b']);
+
+    const alerts = (platform.alert.calls as RecordedAlert[]).map(({ message }) => message);
+    expect(alerts).toEqual(full ? [expect.stringContaining('Память устройства заполнена')] : []);
+    expect(platform.errorReporter.exceptions.map((report) => report.error)).toEqual([
+      full ? expect.objectContaining({ name: 'StorageFullError', cause: error }) : error,
+    ]);
+  });
+});
+
+describe('an unreadable stored state', () => {
+  it('is told to the merchandiser once and reported once, however many writes follow', async () => {
+    const platform = createMemoryPlatform();
+    await createCustomStorage(platform.storage).setItem('primary', '{"uploadQueue":{"queue":[');
+    const run = await startRun(platform);
+    await queueAndFlush(run, ['a']);
+    await queueAndFlush(run, ['a', 'b']);
+
+    expect((platform.alert.calls as RecordedAlert[]).map(({ message }) => message)).toEqual([
+      expect.stringContaining('Не удалось прочитать сохранённые данные'),
+    ]);
+    expect(platform.errorReporter.exceptions).toEqual([
+      { error: expect.any(SyntaxError), extra: { context: 'state restore' } },
+    ]);
+    expect(await storedQueue(platform)).toEqual(['a', 'b']);
   });
 });

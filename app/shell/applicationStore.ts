@@ -21,6 +21,10 @@ export function getApplicationStore(platform: Platform): CreatedStore {
         // Work goes on in memory; the merchandiser must know that it is not being kept.
         if (isStorageFull(error)) platform.alert.alert(t('error'), t('storage is full'));
       },
+      onRestoreFailed(error) {
+        platform.errorReporter.captureException(error, { context: 'state restore' });
+        platform.alert.alert(t('error'), t('stored data unreadable'));
+      },
     });
     installStore(created.store);
   }

@@ -25,6 +25,8 @@ export interface StoreDependencies {
   restoreTimeoutMs?: number;
   /** A write of the state failed after a good one; the stored entry keeps the last good state. */
   onWriteFailed?: (error: unknown) => void;
+  /** The stored state could not be read: the run opens without it, and a copy is kept aside. */
+  onRestoreFailed?: (error: unknown) => void;
 }
 
 export interface CreatedStore {
@@ -34,11 +36,15 @@ export interface CreatedStore {
 }
 
 /** Tells the storage how restoring ended before anything can be written after it. */
-function restoreOutcomeMiddleware(storage: PersistStorage): Middleware {
+function restoreOutcomeMiddleware(
+  storage: PersistStorage,
+  onRestoreFailed: (error: unknown) => void,
+): Middleware {
   return () => (next) => (action) => {
     const { type, key, err } = action as { type: string; key?: string; err?: unknown };
     if (type === REHYDRATE && key === PERSIST_KEY) {
       storage.setRestoreOutcome(err ? 'failed' : 'restored');
+      if (err) onRestoreFailed(err);
     }
     return next(action);
   };
@@ -50,6 +56,7 @@ export function createAppStore({
   errorReporter,
   restoreTimeoutMs,
   onWriteFailed = (error) => errorReporter.captureException(error, { context: 'state write' }),
+  onRestoreFailed = (error) => errorReporter.captureException(error, { context: 'state restore' }),
 }: StoreDependencies): CreatedStore {
   const persistStorage = createPersistStorage(
     watchWrites(createCustomStorage(storage), onWriteFailed),
@@ -65,7 +72,7 @@ export function createAppStore({
   const base = createStore(
     persisted,
     applyMiddleware(
-      restoreOutcomeMiddleware(persistStorage),
+      restoreOutcomeMiddleware(persistStorage, onRestoreFailed),
       thunk,
       afterCommitMiddleware((error) => errorReporter.captureException(error)),
     ),

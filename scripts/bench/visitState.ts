@@ -84,6 +84,9 @@ function timePerCall(run: (round: number) => unknown, rounds: number): number {
   return median(samples);
 }
 
+const VISITS = 60;
+const PRODUCTS = 500;
+
 const answer = (round: number) => ({
   code: round % 2 ? 'OSA_CONFIRMED' : 'OSA_NOT_CONFIRMED',
   value: null,
@@ -103,8 +106,9 @@ export async function visitStateFigures(): Promise<void> {
     persistor.subscribe(check);
     check();
   });
-  for (let v = 0; v < 40; v += 1) {
-    const task = transform(visitDetails(900_100 + v, 400));
+  // The large day: 60 visits of 500 products.
+  for (let v = 0; v < VISITS; v += 1) {
+    const task = transform(visitDetails(900_100 + v, PRODUCTS));
     store.dispatch(replaceTask(task.id, task));
   }
   const visitId = 900_120;
@@ -129,13 +133,18 @@ export async function visitStateFigures(): Promise<void> {
       }),
     400,
   );
-  // The write that follows a change: the whole stored state, at most once per throttle window.
+  // The write that follows a change, and the main-thread time from the answer until it is
+  // stored (the throttle's wait left out): the persistor flushed at once after the dispatch.
   const writeSamples: number[] = [];
-  for (let round = 0; round < 9; round += 1) {
+  const answerSamples: number[] = [];
+  for (let round = 0; round < 15; round += 1) {
+    const answered = process.hrtime.bigint();
     store.dispatch(updateCurrentProductCheckResult('OSA', answer(round)));
     const start = process.hrtime.bigint();
     await persistor.flush();
-    writeSamples.push(Number(process.hrtime.bigint() - start) / 1e6);
+    const end = process.hrtime.bigint();
+    writeSamples.push(Number(end - start) / 1e6);
+    answerSamples.push(Number(end - answered) / 1e6);
   }
   persistor.pause();
   const full = store.getState();
@@ -146,12 +155,15 @@ export async function visitStateFigures(): Promise<void> {
     stringifySamples.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   console.log(
-    `UPDATE_CURRENT_PRODUCT_CHECK_RESULT, 40 visits of 400 products: ${dispatchMs.toFixed(3)} ms per dispatch`,
+    `UPDATE_CURRENT_PRODUCT_CHECK_RESULT, ${VISITS} visits of ${PRODUCTS} products: ${dispatchMs.toFixed(3)} ms per dispatch`,
   );
   console.log(`bare immer update of the same field: ${bareMs.toFixed(3)} ms`);
   console.log(`dispatch / bare immer update: ${(dispatchMs / bareMs).toFixed(2)}`);
   console.log(`stored-state write after one answer: ${median(writeSamples).toFixed(1)} ms`);
-  console.log(`JSON.stringify of the same state: ${median(stringifySamples).toFixed(1)} ms`);
+  console.log(
+    `JSON.stringify of the same state (${(JSON.stringify(full).length / 1e6).toFixed(1)} M characters): ${median(stringifySamples).toFixed(1)} ms`,
+  );
+  console.log(`one product answer until its stored write: ${median(answerSamples).toFixed(1)} ms`);
   console.log(
     `stored-state write after one answer / JSON.stringify: ${(median(writeSamples) / median(stringifySamples)).toFixed(2)}`,
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { DiagnosticView } from './DiagnosticView';
 import { useDocumentsListing } from './useDocumentsListing';
+import { useKeptCopy } from './useKeptCopy';
 import { useStorageUsage } from './useStorageUsage';
 
 export interface DiagnosticScreenProps {
@@ -10,15 +11,17 @@ export interface DiagnosticScreenProps {
 
 const systemClock = () => new Date();
 
-/** Route "DiagnosticScreen": the phone's clock, its storage and the files of the documents folder. */
+/** Route "DiagnosticScreen": the phone's clock, its storage, a kept copy of unreadable data and the files of the documents folder. */
 export function DiagnosticScreen({ now = systemClock }: DiagnosticScreenProps) {
   const files = useDocumentsListing();
   const storage = useStorageUsage();
+  const keptCopyBytes = useKeptCopy();
   const [selected, setSelected] = useState<string | null>(null);
   return (
     <DiagnosticView
       now={now()}
       storage={storage}
+      keptCopyBytes={keptCopyBytes}
       files={files}
       selected={selected}
       onSelect={setSelected}

@@ -3,6 +3,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryDocuments } from '../../platform/documents/memory';
 import type { Documents } from '../../platform/documents/types';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { createCustomStorage } from '../../state/persistence/customStorage';
 import { renderInStack, settle } from '../../ui/testing/KitHarness';
 import { DiagnosticScreen } from './DiagnosticScreen';
 
@@ -173,5 +174,21 @@ describe('DiagnosticScreen', () => {
     expect(
       screen.queryAllByTestId('diagnostic-storage-line').map((line) => line.textContent),
     ).toEqual(lines);
+  });
+
+  // 1,000 Cyrillic letters and their quotes take 2,002 bytes.
+  it.each([
+    [
+      'a copy kept of an unreadable stored state',
+      JSON.stringify('ж'.repeat(1000)),
+      'Копия непрочитанных данных: 2.0 КБ',
+    ],
+    ['no copy kept', null, null],
+  ])('shows the size of %s', async (_case, copy, line) => {
+    if (copy !== null) {
+      await createCustomStorage(platform.storage).setItem('primary-backup-1700000000000', copy);
+    }
+    await open();
+    expect(screen.queryByTestId('diagnostic-kept-copy')?.textContent ?? null).toBe(line);
   });
 });

@@ -5,12 +5,14 @@ import type { StorageUsage } from '../../platform/durableStorage/types';
 import { DocumentImage } from '../../ui/DocumentImage';
 import { NavBar } from '../../ui/header/NavBar';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
-import { clockLines, fileSubtitle, storageLines } from './diagnosticTexts';
+import { clockLines, fileSubtitle, keptCopyLine, storageLines } from './diagnosticTexts';
 
 export interface DiagnosticViewProps {
   now: Date;
   /** Null until the device has answered. */
   storage: StorageUsage | null;
+  /** Bytes of the copy kept of a stored state that could not be read; null when none. */
+  keptCopyBytes: number | null;
   files: readonly FileDetails[];
   /** Full path of the file shown below the list. */
   selected: string | null;
@@ -18,7 +20,14 @@ export interface DiagnosticViewProps {
 }
 
 /** The clock in four forms, the documents folder's entries and a preview of the chosen one. */
-export function DiagnosticView({ now, storage, files, selected, onSelect }: DiagnosticViewProps) {
+export function DiagnosticView({
+  now,
+  storage,
+  keptCopyBytes,
+  files,
+  selected,
+  onSelect,
+}: DiagnosticViewProps) {
   const locale = useLocale();
   return (
     <View style={styles.screen} testID="route-DiagnosticScreen">
@@ -36,6 +45,9 @@ export function DiagnosticView({ now, storage, files, selected, onSelect }: Diag
               </Text>
             ))
           : null}
+        {keptCopyBytes !== null ? (
+          <Text testID="diagnostic-kept-copy">{keptCopyLine(keptCopyBytes, locale)}</Text>
+        ) : null}
       </View>
       <ScrollView style={styles.half} testID="diagnostic-files">
         {files.map((file) => (

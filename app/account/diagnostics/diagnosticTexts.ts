@@ -43,3 +43,7 @@ export function storageLines(usage: StorageUsage, locale: Locale): string[] {
   }
   return lines;
 }
+
+/** The size of the copy kept of an unreadable stored state, in kilobytes. */
+export const keptCopyLine = (bytes: number, locale: Locale): string =>
+  fillPlaceholders(locale.get('kept copy size'), [(bytes / 1024).toFixed(1)]);

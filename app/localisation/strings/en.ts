@@ -155,6 +155,9 @@ export const en: Readonly<Record<StringKey, string>> = {
   'storage kept': 'The browser keeps the data for good',
   'storage not kept': 'The browser may delete the data when space runs low',
   'storage used': '{0} MB used of {1} MB',
+  'stored data unreadable':
+    'The app could not read its saved data and has opened without it. A copy is kept on the device: if visits or unsent work are missing, contact support.',
+  'kept copy size': 'Copy of the unreadable data: {0} KB',
   Project: 'Additional project',
   Type: 'Type',
   apply: 'Apply',

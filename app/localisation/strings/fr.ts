@@ -150,6 +150,9 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'storage kept': 'Le navigateur conserve les données durablement',
   'storage not kept': "Le navigateur peut supprimer les données en cas de manque d'espace",
   'storage used': '{0} Mo utilisés sur {1} Mo',
+  'stored data unreadable':
+    "L'application n'a pas pu lire ses données enregistrées et s'est ouverte sans elles. Une copie est conservée sur l'appareil : si des visites ou du travail non envoyé manquent, contactez le support.",
+  'kept copy size': 'Copie des données illisibles : {0} Ko',
   Project: 'Projet supplémentaire',
   Type: 'Type',
   apply: 'Appliquer',

@@ -45,13 +45,13 @@ const otherTables = LANGUAGES.filter((language) => language !== DEFAULT_LANGUAGE
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('hold 484 keys in Russian and English, and French all but its 30 gaps', () => {
+  it('hold 486 keys in Russian and English, and French all but its 30 gaps', () => {
     // Accessible names of icon-only controls and the phone's own messages come on top, all
     // three languages.
     const phoneMessages = new Set(['no server configured']);
     expect(
       Object.keys(ru).filter((key) => !key.startsWith('a11y ') && !phoneMessages.has(key)),
-    ).toHaveLength(484);
+    ).toHaveLength(486);
     expect(Object.keys(en)).toEqual(Object.keys(ru));
     const missingInFrench = Object.keys(ru).filter((key) => !(key in fr));
     expect(missingInFrench.sort()).toEqual([...FRENCH_GAPS].sort());

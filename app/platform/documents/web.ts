@@ -22,7 +22,7 @@ function createIndexedDbEntryStore(databaseName: string): EntryStore {
   const database = lazyDatabase(databaseName, [META, CONTENT]);
 
   const readStore = async (name: string) =>
-    (await database()).transaction(name, 'readonly').objectStore(name);
+    (await database.transaction(name, 'readonly')).objectStore(name);
 
   return {
     async getMeta(path) {
@@ -44,7 +44,7 @@ function createIndexedDbEntryStore(databaseName: string): EntryStore {
     },
     async commit(puts, removals) {
       try {
-        const transaction = (await database()).transaction([META, CONTENT], 'readwrite');
+        const transaction = await database.transaction([META, CONTENT], 'readwrite');
         const metas = transaction.objectStore(META);
         const contents = transaction.objectStore(CONTENT);
         for (const path of removals) {

@@ -12,14 +12,14 @@ export function createWebSecureStorage(databaseName = 'fenmo-credentials'): Secu
   const database = lazyDatabase(databaseName, [STORE_NAME], { openNow: true });
 
   async function write(run: (store: IDBObjectStore) => void): Promise<void> {
-    const transaction = (await database()).transaction(STORE_NAME, 'readwrite');
+    const transaction = await database.transaction(STORE_NAME, 'readwrite');
     run(transaction.objectStore(STORE_NAME));
     await completed(transaction);
   }
 
   return {
     async getItem(key) {
-      const transaction = (await database()).transaction(STORE_NAME, 'readonly');
+      const transaction = await database.transaction(STORE_NAME, 'readonly');
       const value: unknown = await promised(transaction.objectStore(STORE_NAME).get(key));
       return typeof value === 'string' ? value : null;
     },

@@ -16,7 +16,7 @@ async function write(run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The phone's key-value storage; its multi-writes are one transaction of the native store. */
+/** The phone's key-value storage: SQLite on Android, a file a key and a manifest on iOS. */
 export function createNativeStorage(store: AsyncStorageApi = AsyncStorage): KeyValueStorage {
   return {
     getItem: (key) => store.getItem(key),

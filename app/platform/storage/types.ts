@@ -5,7 +5,11 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Values in the order of the keys; null for a missing key. */
   multiGet(keys: readonly string[]): Promise<(string | null)[]>;
-  /** All pairs are written together: after an interruption either all or none are stored. */
+  /**
+   * One transaction in the browser and on Android; on iOS each key is a file of its own, written
+   * one by one, so after an interruption only some pairs may be stored. A single-key write is
+   * whole on every system.
+   */
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;

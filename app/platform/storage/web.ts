@@ -9,13 +9,13 @@ export function createWebStorage(databaseName = 'fenmo-storage'): KeyValueStorag
   const database = lazyDatabase(databaseName, [STORE_NAME], { openNow: true });
 
   async function read<T>(run: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const transaction = (await database()).transaction(STORE_NAME, 'readonly');
+    const transaction = await database.transaction(STORE_NAME, 'readonly');
     return run(transaction.objectStore(STORE_NAME));
   }
 
   async function write(run: (store: IDBObjectStore) => void): Promise<void> {
     try {
-      const transaction = (await database()).transaction(STORE_NAME, 'readwrite');
+      const transaction = await database.transaction(STORE_NAME, 'readwrite');
       run(transaction.objectStore(STORE_NAME));
       await completed(transaction);
     } catch (error) {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { produce } from 'immer';
 import { createMemoryStorage } from '../../platform/storage/memory';
 import { createCachedStringify } from './cachedStringify';
-import { chunkSubstr, createCustomStorage } from './customStorage';
+import { createCustomStorage } from './customStorage';
 import { createPersistStorage } from './persistStorage';
 
 describe('cached state text', () => {
@@ -49,7 +49,14 @@ describe('cached state text', () => {
 
   it('stores, change after change, the pieces of exactly JSON.stringify of the state', async () => {
     const storage = createMemoryStorage();
-    const persist = createPersistStorage(createCustomStorage(storage, 7));
+    const persist = createPersistStorage(
+      createCustomStorage(storage, {
+        maxBytes: 16,
+        ownPieceUnits: 12,
+        boundaryOneIn: 2,
+        minBoundaryUnits: 2,
+      }),
+    );
     persist.setRestoreOutcome('restored');
     let state = produce(
       {
@@ -68,8 +75,9 @@ describe('cached state text', () => {
       });
       await persist.setItem('primary', state);
       const names = String(storage.entries.get('primary-chunks')).split('|');
-      const pieces = names.map((key) => storage.entries.get(key));
-      expect(pieces).toEqual(chunkSubstr(JSON.stringify(state), 7));
+      const pieces = names.map((key) => storage.entries.get(key) as string);
+      expect(pieces.join('')).toBe(JSON.stringify(state));
+      for (const piece of pieces) expect(Buffer.byteLength(piece, 'utf8')).toBeLessThanOrEqual(16);
     }
   });
 });

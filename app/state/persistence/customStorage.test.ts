@@ -1,176 +1,265 @@
 import fc from 'fast-check';
-import { createMemoryStorage } from '../../platform/storage/memory';
+import { produce } from 'immer';
+import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/memory';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { chunkSegments, chunkSubstr, createCustomStorage } from './customStorage';
+import { createCachedStringify } from './cachedStringify';
+import { createCustomStorage } from './customStorage';
+import { indexedChunksLayout, plainLayout, storedLayoutText } from './fixtures/storedLayouts';
+import type { PieceLimits } from './pieceCutter';
+import { createSteppingStorage, type Stop } from './testing/steppingStorage';
 
-const MILLION = 1_000_000;
+// Small pieces, so that a few records make many of them.
+const limits: PieceLimits = {
+  maxBytes: 60,
+  ownPieceUnits: 40,
+  boundaryOneIn: 2,
+  minBoundaryUnits: 8,
+};
 
-describe('chunkSubstr', () => {
-  it.each([
-    ['empty', 0, []],
-    ['exactly one piece', MILLION, [MILLION]],
-    ['one character more', MILLION + 1, [MILLION, 1]],
-    ['three pieces', MILLION * 2 + 5, [MILLION, MILLION, 5]],
-  ])('%s', (_name, length, sizes) => {
-    const pieces = chunkSubstr('x'.repeat(length), MILLION);
-    expect(pieces.map((piece) => piece.length)).toEqual(sizes);
+type Records = Readonly<Record<string, { name: string; sent: boolean }>>;
+const recordsOf = (ids: number[], name = (id: number) => `Магазин ${id} 😀`) =>
+  produce({ records: {} as Records }, (draft) => {
+    for (const id of ids) draft.records[id] = { name: name(id), sent: false };
   });
+type State = ReturnType<typeof recordsOf>;
 
-  it('never cuts an emoji in half', () => {
-    const text = 'ab😀cd😀';
-    const pieces = chunkSubstr(text, 3);
-    expect(pieces).toEqual(['ab', '😀c', 'd😀']);
-    expect(pieces.join('')).toBe(text);
-    for (const piece of pieces) expect(piece).toBe(Buffer.from(piece, 'utf8').toString('utf8'));
-  });
-});
+/** The stored text as a fresh run reads it: only what the list names. */
+const restore = (storage: KeyValueStorage) => createCustomStorage(storage).getItem('primary');
 
-describe('chunkSegments', () => {
-  // Surrogate pairs and empty segments at every place, cut at every size.
-  const segment = fc.oneof(
-    fc.string({ unit: 'grapheme', maxLength: 6 }),
-    fc.constantFrom('', '😀', '\ud83d', '\ude00', 'x'),
+/** Every key is the list or a piece it names (plus entries the test put there itself). */
+function expectNoLeftovers(storage: MemoryStorage, others: string[] = []) {
+  const names = String(storage.entries.get('primary-chunks') ?? '')
+    .split('|')
+    .filter(Boolean);
+  expect([...storage.entries.keys()].sort()).toEqual(
+    [...names, 'primary-chunks', ...others].sort(),
   );
-
-  it('gives exactly the pieces of the joined text', () => {
-    fc.assert(
-      fc.property(
-        fc.array(segment, { maxLength: 12 }),
-        fc.integer({ min: 1, max: 9 }),
-        (segments, size) => {
-          expect(chunkSegments(segments, size)).toEqual(chunkSubstr(segments.join(''), size));
-        },
-      ),
-      { numRuns: 2000 },
-    );
-  });
-
-  it.each([
-    ['a pair split between segments at a piece end', ['ab\ud83d', '\ude00cd'], 3],
-    ['a full last piece ending in a high surrogate', ['ab', '\ud83d'], 3],
-    ['segments longer than a piece', ['abcdefgh', 'ij', 'klmnopq'], 3],
-  ])('%s', (_case, segments, size) => {
-    expect(chunkSegments(segments, size)).toEqual(chunkSubstr(segments.join(''), size));
-  });
-});
+}
 
 describe('chunked storage', () => {
-  const setUp = (chunkSize = 4) => {
-    const storage = createMemoryStorage();
-    return { storage, custom: createCustomStorage(storage, chunkSize) };
-  };
-
-  it('cuts a stored entry into pieces of a million characters by default', async () => {
-    const storage = createMemoryStorage();
-    const text = 'x'.repeat(MILLION + 1);
-    await createCustomStorage(storage).setItem('primary', text);
-    expect(storage.entries.get('primary-chunk-0')).toHaveLength(MILLION);
-    expect(storage.entries.get('primary-chunk-1')).toBe('x');
-    expect(await createCustomStorage(storage).getItem('primary')).toBe(text);
-  });
-
-  it('writes pieces with their list and reads them back whole', async () => {
-    const { storage, custom } = setUp();
-    await custom.setItem('primary', 'abcdefghij');
-    expect(Object.fromEntries(storage.entries)).toEqual({
-      'primary-chunk-0': 'abcd',
-      'primary-chunk-1': 'efgh',
-      'primary-chunk-2': 'ij',
-      'primary-chunks': 'primary-chunk-0|primary-chunk-1|primary-chunk-2',
-    });
-    expect(await custom.getItem('primary')).toBe('abcdefghij');
-  });
-
-  it('stores text given as segments exactly as the joined text', async () => {
-    const joined = setUp();
-    const split = setUp();
-    await joined.custom.setItem('primary', 'ab😀cdefghij');
-    await split.custom.setItem('primary', ['ab\ud83d', '', '\ude00cde', 'fghij']);
-    expect(Object.fromEntries(split.storage.entries)).toEqual(
-      Object.fromEntries(joined.storage.entries),
-    );
-  });
-
-  it('shrinking from three pieces to one leaves only piece 0 and its list', async () => {
-    const { storage, custom } = setUp();
-    await custom.setItem('primary', 'abcdefghij');
-    await custom.setItem('primary', 'xy');
-    expect(Object.fromEntries(storage.entries)).toEqual({
-      'primary-chunk-0': 'xy',
-      'primary-chunks': 'primary-chunk-0',
-    });
-  });
-
-  it('reads a legacy plain entry and moves to pieces at the first write', async () => {
-    const { storage, custom } = setUp();
-    await storage.setItem('primary', '{"old":true}');
-    expect(await custom.getItem('primary')).toBe('{"old":true}');
-    await custom.setItem('primary', '{"new":1}');
-    expect(storage.entries.has('primary')).toBe(false);
-    expect(await custom.getItem('primary')).toBe('{"new":1}');
-  });
+  it.each([
+    ['the whole text under the key', plainLayout],
+    ['pieces of a fixed size with a list', indexedChunksLayout],
+  ])(
+    'reads an entry stored as %s and moves it to its own pieces at the first write',
+    async (_, layout) => {
+      const storage = createMemoryStorage({ ...layout, 'primary-backup-1-chunks': 'kept' });
+      const custom = createCustomStorage(storage, limits);
+      expect(await custom.getItem('primary')).toBe(storedLayoutText);
+      await custom.setItem('primary', '{"new":"Новое"}');
+      expect(await restore(storage)).toBe('{"new":"Новое"}');
+      expectNoLeftovers(storage, ['primary-backup-1-chunks']);
+    },
+  );
 
   it('a missing piece reads as empty text; an empty result is nothing stored', async () => {
-    const { storage, custom } = setUp();
-    await storage.multiSet([
-      ['primary-chunks', 'primary-chunk-0|primary-chunk-1'],
-      ['primary-chunk-1', 'tail'],
-    ]);
-    expect(await custom.getItem('primary')).toBe('tail');
-    await storage.removeItem('primary-chunk-1');
-    expect(await custom.getItem('primary')).toBeNull();
-    expect(await custom.getItem('absent')).toBeNull();
+    const storage = createMemoryStorage({
+      'primary-chunks': 'primary-piece-0|primary-piece-1',
+      'primary-piece-1': 'tail',
+    });
+    expect(await restore(storage)).toBe('tail');
+    await storage.removeItem('primary-piece-1');
+    expect(await restore(storage)).toBeNull();
+    expect(await createCustomStorage(storage).getItem('absent')).toBeNull();
   });
 
-  it('removal deletes the named pieces, or the plain entry', async () => {
-    const { storage, custom } = setUp();
-    await custom.setItem('primary', 'abcdefghij');
-    await storage.setItem('legacy', 'text');
+  it('stores text given as segments exactly as the joined text, and removes it whole', async () => {
+    const storage = createMemoryStorage({ legacy: 'text' });
+    const custom = createCustomStorage(storage, limits);
+    await custom.setItem('primary', ['ab\ud83d\ude00', '', 'cde', 'ж'.repeat(70)]);
+    expect(await restore(storage)).toBe(`ab😀cde${'ж'.repeat(70)}`);
     await custom.removeItem('primary');
     await custom.removeItem('legacy');
     expect(storage.entries.size).toBe(0);
   });
 
-  it('an interrupted write leaves the old entry readable', async () => {
-    const { storage, custom } = setUp();
-    await custom.setItem('primary', 'abcdefghij');
-    const failing: KeyValueStorage = {
+  it('writes only the pieces whose text changed, then the list, then removes what it replaced', async () => {
+    const stringify = createCachedStringify(2);
+    const storage = createMemoryStorage();
+    const calls: string[] = [];
+    const watched: KeyValueStorage = {
       ...storage,
-      multiSet: async () => {
-        throw new Error('disk full');
+      multiSet: async (pairs) => {
+        calls.push(`set ${pairs.map(([key]) => key).join(' ')}`);
+        await storage.multiSet(pairs);
+      },
+      setItem: async (key, value) => {
+        calls.push(`set ${key}`);
+        await storage.setItem(key, value);
+      },
+      multiRemove: async (keys) => {
+        calls.push(`remove ${keys.join(' ')}`);
+        await storage.multiRemove(keys);
       },
     };
-    await expect(createCustomStorage(failing, 4).setItem('primary', 'new text')).rejects.toThrow(
-      'disk full',
+    const custom = createCustomStorage(watched, limits);
+    const before = recordsOf(Array.from({ length: 40 }, (_, id) => id));
+    await custom.setItem('primary', stringify.segments(before));
+    const pieces = String(storage.entries.get('primary-chunks')).split('|').length;
+    calls.length = 0;
+
+    const after = produce(before, (draft) => {
+      draft.records[20].sent = true;
+    });
+    await custom.setItem('primary', stringify.segments(after));
+    expect(await restore(storage)).toBe(JSON.stringify(after));
+    expect(calls).toEqual([
+      expect.stringMatching(/^set primary-piece-\d+( primary-piece-\d+)?$/),
+      'set primary-chunks',
+      expect.stringMatching(/^remove primary-piece-\d+( primary-piece-\d+)?$/),
+    ]);
+    expect(pieces).toBeGreaterThan(20);
+
+    calls.length = 0;
+    await custom.setItem('primary', stringify.segments(after));
+    expect(calls).toEqual([]);
+  });
+
+  it('in a new run, writes only the pieces that differ from what it read back', async () => {
+    const storage = createMemoryStorage();
+    const before = recordsOf(Array.from({ length: 40 }, (_, id) => id));
+    await createCustomStorage(storage, limits).setItem(
+      'primary',
+      createCachedStringify(2).segments(before),
     );
-    expect(await custom.getItem('primary')).toBe('abcdefghij');
+    const stored = new Map(storage.entries);
+
+    const next = createCustomStorage(storage, limits);
+    expect(await next.getItem('primary')).toBe(JSON.stringify(before));
+    const after = produce(before, (draft) => {
+      draft.records[20].sent = true;
+    });
+    await next.setItem('primary', createCachedStringify(2).segments(after));
+    expect(await restore(storage)).toBe(JSON.stringify(after));
+    const rewritten = [...storage.entries].filter(
+      ([name, text]) => name !== 'primary-chunks' && stored.get(name) !== text,
+    );
+    expect(rewritten.length).toBeGreaterThan(0);
+    expect(rewritten.length).toBeLessThanOrEqual(2);
+    expectNoLeftovers(storage);
+  });
+
+  describe.each<[string, Stop]>([
+    ['killed', 'kill'],
+    ['met a full disk', 'full'],
+  ])('a write %s at any step', (_, stop) => {
+    const old = recordsOf([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    const changes: [string, State][] = [
+      [
+        'shrinks',
+        produce(old, (draft) => {
+          for (const id of [5, 6, 7, 8, 9, 10, 11]) delete draft.records[id];
+          draft.records[2].name = 'Короче';
+        }),
+      ],
+      [
+        'grows',
+        produce(old, (draft) => {
+          draft.records[3].name = `Длиннее ${'ы'.repeat(50)}`;
+          for (const id of [13, 14, 15, 16])
+            draft.records[id] = { name: `Новый ${id}`, sent: true };
+        }),
+      ],
+    ];
+
+    it.each(
+      changes.flatMap(([change, next]) => [
+        [change, 'the first write of a run', next],
+        [change, 'the first write after a restore', next],
+        [change, 'a later write', next],
+      ]) as [string, string, State][],
+    )(
+      'of a state that %s leaves the old state or the new one whole (%s)',
+      async (_change, when, next) => {
+        const oldText = JSON.stringify(old);
+        const newText = JSON.stringify(next);
+        const counting = createSteppingStorage();
+        const stringify = createCachedStringify(2);
+        const writeOld = async (storage: KeyValueStorage) => {
+          const custom = createCustomStorage(storage, limits);
+          await custom.setItem('primary', stringify.segments(old));
+          if (when === 'a later write') return custom;
+          const next = createCustomStorage(storage, limits);
+          if (when === 'the first write after a restore') await next.getItem('primary');
+          return next;
+        };
+        const steps = async (storage: ReturnType<typeof createSteppingStorage>) => {
+          const custom = await writeOld(storage);
+          const start = storage.steps;
+          await custom.setItem('primary', stringify.segments(next));
+          return storage.steps - start;
+        };
+        const total = await steps(counting);
+        expect(total).toBeGreaterThan(3);
+
+        for (let at = 0; at < total; at += 1) {
+          const storage = createSteppingStorage();
+          const custom = await writeOld(storage);
+          storage.stopAt(at, stop);
+          const outcome = await custom.setItem('primary', stringify.segments(next)).then(
+            () => 'stored',
+            () => 'refused',
+          );
+          const restored = await restore(storage.base);
+          expect([oldText, newText]).toContain(restored);
+          if (outcome === 'refused' && stop === 'full') expect(restored).toBe(oldText);
+
+          // Once the disk has room again, or at the next run, the new state is stored whole.
+          storage.resume();
+          const writer = stop === 'full' ? custom : createCustomStorage(storage, limits);
+          await writer.setItem('primary', stringify.segments(next));
+          expect(await restore(storage.base)).toBe(newText);
+          expectNoLeftovers(storage.base);
+        }
+      },
+    );
+  });
+
+  it('any sequence of changes leaves pieces that join to JSON.stringify of the state', async () => {
+    const change = fc.record({
+      id: fc.integer({ min: 0, max: 15 }),
+      remove: fc.boolean(),
+      name: fc.string({ unit: 'grapheme', maxLength: 40 }),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(change, { minLength: 1, maxLength: 25 }), async (steps) => {
+        const storage = createMemoryStorage();
+        const custom = createCustomStorage(storage, limits);
+        const stringify = createCachedStringify(2);
+        let state = recordsOf([]);
+        for (const { id, remove, name } of steps) {
+          state = produce(state, (draft) => {
+            if (remove) delete draft.records[id];
+            else draft.records[id] = { name, sent: name.length % 2 === 0 };
+          });
+          await custom.setItem('primary', stringify.segments(state));
+          const names = String(storage.entries.get('primary-chunks')).split('|');
+          expect(names.map((name) => storage.entries.get(name)).join('')).toBe(
+            JSON.stringify(state),
+          );
+          expect(JSON.parse((await restore(storage)) as string)).toEqual(state);
+          expectNoLeftovers(storage);
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('overlapping writes never remove each other’s pieces', async () => {
-    const { custom } = setUp();
-    const writes = [
-      custom.setItem('primary', 'abcdefghijkl'),
-      custom.setItem('primary', 'ab'),
-      custom.setItem('primary', 'abcdefghijklmnop'),
-    ];
-    await Promise.all(writes);
-    expect(await custom.getItem('primary')).toBe('abcdefghijklmnop');
+    const storage = createMemoryStorage();
+    const custom = createCustomStorage(storage, limits);
+    const texts = ['a'.repeat(300), 'ab', `${'Ж'.repeat(100)}${'b'.repeat(200)}`];
+    await Promise.all(texts.map((text) => custom.setItem('primary', text)));
+    expect(await restore(storage)).toBe(texts[2]);
+    expectNoLeftovers(storage);
   });
 
-  it('two overlapping writes over a longer entry leave the second one whole, nothing else', async () => {
-    const { storage, custom } = setUp();
-    await custom.setItem('primary', 'abcdefghijklmnopqrst');
-    await Promise.all([
-      custom.setItem('primary', 'abcdefgh'),
-      custom.setItem('primary', 'ABCDEFGHIJ'),
-    ]);
-    expect(await custom.getItem('primary')).toBe('ABCDEFGHIJ');
-    expect(Object.fromEntries(storage.entries)).toEqual({
-      'primary-chunk-0': 'ABCD',
-      'primary-chunk-1': 'EFGH',
-      'primary-chunk-2': 'IJ',
-      'primary-chunks': 'primary-chunk-0|primary-chunk-1|primary-chunk-2',
-    });
+  it('lists the entries under a prefix, not their pieces', async () => {
+    const storage = createMemoryStorage({ 'primary-backup-9': 'plain' });
+    const custom = createCustomStorage(storage, limits);
+    await custom.setItem('primary-backup-12', 'x'.repeat(200));
+    await custom.setItem('primary', 'y');
+    expect(await custom.keys('primary-backup-')).toEqual(['primary-backup-12', 'primary-backup-9']);
   });
 
   it('hands errors to a callback when one is given', async () => {

@@ -1,76 +1,31 @@
 import type { KeyValueStorage } from '../../platform/storage/types';
+import type { MeasuredSegments } from './cachedStringify';
+import { cutPieces, PIECE_LIMITS, type Piece, type PieceLimits } from './pieceCutter';
 
-export const CHUNK_SIZE = 1_000_000;
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
-/**
- * The text cut into pieces of `size` characters, the last one shorter. A piece never ends
- * between the two halves of a surrogate pair (it is one shorter then), so each piece is valid
- * text on its own; joining the pieces gives the text back.
- */
-export function chunkSubstr(text: string, size: number): string[] {
-  const pieces: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = Math.min(start + size, text.length);
-    if (end < text.length && end - start > 1 && isHighSurrogate(text.charCodeAt(end - 1))) {
-      end -= 1;
-    }
-    pieces.push(text.slice(start, end));
-    start = end;
-  }
-  return pieces;
-}
-
-/**
- * `chunkSubstr` of the joined segments, without ever building the joined text: each character
- * is copied once, into its piece.
- */
-export function chunkSegments(segments: readonly string[], size: number): string[] {
-  const pieces: string[] = [];
-  let parts: string[] = [];
-  let length = 0;
-  // A full piece is closed only once more text follows: only then may it lose a high surrogate.
-  const closeFull = () => {
-    const piece = parts.join('');
-    if (size > 1 && isHighSurrogate(piece.charCodeAt(piece.length - 1))) {
-      pieces.push(piece.slice(0, -1));
-      parts = [piece.slice(-1)];
-      length = 1;
-    } else {
-      pieces.push(piece);
-      parts = [];
-      length = 0;
-    }
-  };
-  for (const segment of segments) {
-    let offset = 0;
-    while (offset < segment.length) {
-      if (length === size) closeFull();
-      const take = Math.min(size - length, segment.length - offset);
-      parts.push(
-        offset === 0 && take === segment.length ? segment : segment.slice(offset, offset + take),
-      );
-      length += take;
-      offset += take;
-    }
-  }
-  if (length > 0) pieces.push(parts.join(''));
-  return pieces;
-}
+/** The text whole, as consecutive segments, or as segments with their known byte sizes. */
+export type StoredText = string | readonly string[] | MeasuredSegments;
 
 type Callback<T> = (error: unknown, result?: T) => void;
 
 export interface CustomStorage {
   getItem(key: string, callback?: Callback<string | null>): Promise<string | null>;
-  /** The text may come as consecutive segments, stored as their joined text. */
-  setItem(key: string, value: string | readonly string[], callback?: Callback<void>): Promise<void>;
+  /** Segments are stored as their joined text. */
+  setItem(key: string, value: StoredText, callback?: Callback<void>): Promise<void>;
   removeItem(key: string, callback?: Callback<void>): Promise<void>;
+  /** Entries stored under keys that begin with the prefix. */
+  keys(prefix: string): Promise<string[]>;
 }
 
+// The list of an entry's pieces, in order, is the one entry a write switches. Earlier versions
+// wrote the pieces as `-chunk-<index>`, and before that the whole text under the key itself.
 const listKey = (key: string) => `${key}-chunks`;
-const pieceKey = (key: string, index: number) => `${key}-chunk-${index}`;
+const LIST_SUFFIX = '-chunks';
+const pieceKey = (key: string, number: number) => `${key}-piece-${number}`;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const piecePattern = (key: string) => new RegExp(`^${escaped(key)}-(?:piece|chunk)-(\\d+)$`);
+
+const namesIn = (list: string | null): string[] =>
+  list ? list.split('|').filter((name) => name !== '') : [];
 
 function withCallback<T>(work: Promise<T>, callback?: Callback<T>): Promise<T> {
   if (!callback) return work;
@@ -86,14 +41,43 @@ function withCallback<T>(work: Promise<T>, callback?: Callback<T>): Promise<T> {
   );
 }
 
+interface StoredPiece {
+  name: string;
+  parts: Piece;
+  /** -1 where the text is not known. */
+  units: number;
+  /** Read back from the storage: `parts` is its whole text, not the parts of a write. */
+  whole?: boolean;
+}
+
+const unknownPiece = (name: string): StoredPiece => ({ name, parts: [], units: -1 });
+
+/** What this run knows to be stored for an entry: the list the pointer names. */
+interface Written {
+  pieces: StoredPiece[];
+  next: number;
+  /** Pieces no list names may be left over (an interrupted write, a failed clean-up). */
+  leftovers: boolean;
+}
+
+const unitsOf = (parts: Piece) => parts.reduce((total, part) => total + part.length, 0);
+const lookupKey = (parts: Piece, units: number) =>
+  `${parts.length}:${units}:${parts[0].length}:${parts[parts.length - 1].length}`;
+// Parts are mostly the very strings of the last write, so this is a pointer compare each.
+const sameParts = (a: Piece, b: Piece) =>
+  a.length === b.length && a.every((part, index) => part === b[index]);
+
 /**
- * One logical entry stored in pieces, so that no single value passes the device's limit.
- * Writes are run one after another: two overlapping writes could otherwise remove each
- * other's pieces.
+ * One logical entry stored in pieces, so that no single value passes the device's limit. A
+ * write stores only the pieces whose text changed, each under a key no list names yet, then
+ * switches the entry's list in one single-key write, and only then deletes the pieces the old
+ * list named. After a kill or a full disk at any point the list names either the old pieces or
+ * the new ones, all stored, even where a multi-key write is not one transaction (iOS). Writes
+ * run one after another: overlapping writes could otherwise remove each other's pieces.
  */
 export function createCustomStorage(
   storage: KeyValueStorage,
-  chunkSize = CHUNK_SIZE,
+  limits: PieceLimits = PIECE_LIMITS,
 ): CustomStorage {
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
@@ -101,41 +85,140 @@ export function createCustomStorage(
     queue = run.catch(() => undefined);
     return run;
   };
-
-  const pieceKeysOf = (list: string | null): string[] =>
-    list ? list.split('|').filter((key) => key !== '') : [];
+  const written = new Map<string, Written>();
+  const restored = new Map<string, { names: string[]; texts: string[] }>();
 
   async function read(key: string): Promise<string | null> {
-    const names = pieceKeysOf(await storage.getItem(listKey(key)));
+    const names = namesIn(await storage.getItem(listKey(key)));
     if (names.length === 0) return storage.getItem(key);
     const values = await storage.multiGet(names);
+    // Held until the first write, so that it stores only the pieces that differ from these.
+    if (!written.has(key)) {
+      restored.set(key, { names, texts: values.map((value) => value ?? '') });
+    }
     const text = values.map((value) => value ?? '').join('');
     return text === '' ? null : text;
   }
 
-  async function write(key: string, text: string | readonly string[]): Promise<void> {
-    const oldNames = pieceKeysOf(await storage.getItem(listKey(key)));
-    const pieces =
-      typeof text === 'string' ? chunkSubstr(text, chunkSize) : chunkSegments(text, chunkSize);
-    const names = pieces.map((_, index) => pieceKey(key, index));
-    // Pieces and their list land together; only then is anything old removed.
-    await storage.multiSet([
-      ...pieces.map((piece, index) => [names[index], piece] as const),
-      [listKey(key), names.join('|')] as const,
-    ]);
-    const kept = new Set(names);
-    const surplus = oldNames.filter((name) => !kept.has(name));
-    if (surplus.length > 0) await storage.multiRemove(surplus);
+  async function storedNow(key: string): Promise<Written> {
+    const known = written.get(key);
+    if (known) return known;
+    // First write of the run: the pieces are known by their text if this run has read them and
+    // the list still names them, and are otherwise all new.
+    const pattern = piecePattern(key);
+    const names = namesIn(await storage.getItem(listKey(key)));
+    const read = restored.get(key);
+    restored.delete(key);
+    const texts =
+      read && read.names.length === names.length && read.names.every((n, i) => n === names[i])
+        ? read.texts
+        : null;
+    const numbers = names.map((name) => Number(pattern.exec(name)?.[1] ?? -1));
+    const pieces = names.map((name, index): StoredPiece => {
+      const text = texts?.[index];
+      return text ? { name, parts: [text], units: text.length, whole: true } : unknownPiece(name);
+    });
+    return { pieces, next: Math.max(-1, ...numbers) + 1, leftovers: true };
+  }
+
+  async function removeLeftovers(key: string, kept: ReadonlySet<string>): Promise<void> {
+    const pattern = piecePattern(key);
+    const stale = (await storage.getAllKeys()).filter(
+      (name) => pattern.test(name) && !kept.has(name),
+    );
+    if (stale.length > 0) await storage.multiRemove(stale);
     await storage.removeItem(key);
   }
 
-  async function remove(key: string): Promise<void> {
-    const names = pieceKeysOf(await storage.getItem(listKey(key)));
-    if (names.length === 0) {
-      await storage.removeItem(key);
-      return;
+  async function write(key: string, value: StoredText): Promise<void> {
+    const before = await storedNow(key);
+    const byShape = new Map<string, StoredPiece[]>();
+    const wholeByUnits = new Map<number, StoredPiece[]>();
+    for (const piece of before.pieces) {
+      if (piece.units < 0) continue;
+      if (piece.whole) {
+        wholeByUnits.set(piece.units, [...(wholeByUnits.get(piece.units) ?? []), piece]);
+        continue;
+      }
+      const shape = lookupKey(piece.parts, piece.units);
+      byShape.set(shape, [...(byShape.get(shape) ?? []), piece]);
     }
-    await storage.multiRemove([...names, listKey(key)]);
+    // A piece read back is one text: the new piece's parts are joined only to compare with it.
+    const sameAsRead = (parts: Piece, units: number) => {
+      const candidates = wholeByUnits.get(units);
+      if (!candidates) return undefined;
+      const text = parts.join('');
+      return candidates.find((piece) => piece.parts[0] === text);
+    };
+    let next = before.next;
+    const fresh: [string, string][] = [];
+    const cut =
+      typeof value === 'string'
+        ? cutPieces([value], limits)
+        : 'texts' in value
+          ? cutPieces(value.texts, limits, (index) => value.sizeOf(index))
+          : cutPieces(value, limits);
+    const pieces = cut.map((parts): StoredPiece => {
+      const units = unitsOf(parts);
+      const candidates = byShape.get(lookupKey(parts, units)) ?? [];
+      const same = candidates.find((piece) => sameParts(piece.parts, parts));
+      if (same) return same;
+      const read = sameAsRead(parts, units);
+      if (read) return { name: read.name, parts, units };
+      const name = pieceKey(key, next);
+      next += 1;
+      fresh.push([name, parts.join('')]);
+      return { name, parts, units };
+    });
+    const names = pieces.map((piece) => piece.name);
+    const oldNames = before.pieces.map((piece) => piece.name);
+    const listChanged =
+      names.length !== oldNames.length || names.some((name, index) => name !== oldNames[index]);
+    // Numbers are never given twice in a run, even after a failure.
+    written.set(key, { ...before, next, leftovers: true });
+
+    if (fresh.length > 0) {
+      try {
+        await storage.multiSet(fresh);
+      } catch (error) {
+        // No list names these yet: whatever of them was stored is only taking room.
+        await storage.multiRemove(fresh.map(([name]) => name)).catch(() => undefined);
+        throw error;
+      }
+    }
+    if (listChanged || before.leftovers) await storage.setItem(listKey(key), names.join('|'));
+    written.set(key, { pieces, next, leftovers: before.leftovers });
+
+    // The new text is stored whole; what follows only frees room, and is tried again later.
+    try {
+      const kept = new Set(names);
+      const surplus = oldNames.filter((name) => !kept.has(name));
+      if (surplus.length > 0) await storage.multiRemove(surplus);
+      if (before.leftovers) await removeLeftovers(key, kept);
+      written.set(key, { pieces, next, leftovers: false });
+    } catch {
+      written.set(key, { pieces, next, leftovers: true });
+    }
+  }
+
+  async function remove(key: string): Promise<void> {
+    written.delete(key);
+    restored.delete(key);
+    const names = namesIn(await storage.getItem(listKey(key)));
+    await storage.removeItem(key);
+    // The list goes first: pieces it no longer names are only left over, never half an entry.
+    await storage.removeItem(listKey(key));
+    if (names.length > 0) await storage.multiRemove(names);
+  }
+
+  async function keys(prefix: string): Promise<string[]> {
+    const found = new Set<string>();
+    for (const name of await storage.getAllKeys()) {
+      if (!name.startsWith(prefix)) continue;
+      if (name.endsWith(LIST_SUFFIX)) found.add(name.slice(0, -LIST_SUFFIX.length));
+      else if (!/-(?:piece|chunk)-\d+$/.test(name)) found.add(name);
+    }
+    return [...found].sort();
   }
 
   return {
@@ -154,5 +237,6 @@ export function createCustomStorage(
         serial(() => remove(key)),
         callback,
       ),
+    keys: (prefix) => serial(() => keys(prefix)),
   };
 }

@@ -3,6 +3,9 @@ import { createCachedStringify } from './cachedStringify';
 import type { CustomStorage } from './customStorage';
 import { reviveDates } from './reviveDates';
 
+/** Keys of the copies kept of an unreadable entry begin with this, then the time. */
+export const backupPrefix = (key: string) => `${key}-backup-`;
+
 export type RestoreOutcome = 'pending' | 'restored' | 'failed';
 
 export interface PersistStorage extends Storage {
@@ -29,9 +32,14 @@ export function createPersistStorage(
   async function keepAside(key: string): Promise<void> {
     const text = await storage.getItem(key);
     if (text !== null) {
-      const backupKey = `${key}-backup-${now()}`;
+      const backupKey = `${backupPrefix(key)}${now()}`;
       await storage.setItem(backupKey, text);
       backups.push(backupKey);
+      // One copy is kept, the newest: older ones go once it is stored, and a failure to remove
+      // them only leaves them for the next time.
+      for (const older of await storage.keys(backupPrefix(key))) {
+        if (older !== backupKey) await storage.removeItem(older).catch(() => undefined);
+      }
     }
     guarded = true;
   }
@@ -50,7 +58,7 @@ export function createPersistStorage(
       if (outcome === 'pending') return;
       // If the copy cannot be made the write does not happen either: the entry stays as it was.
       if (outcome === 'failed' && !guarded) await keepAside(key);
-      await storage.setItem(key, stringify.segments(value));
+      await storage.setItem(key, stringify.measured(value));
     },
     removeItem: (key: string) => storage.removeItem(key),
   };

@@ -1,5 +1,5 @@
 import { createMemoryStorage } from '../../platform/storage/memory';
-import type { KeyValueStorage } from '../../platform/storage/types';
+import { StorageFullError, type KeyValueStorage } from '../../platform/storage/types';
 import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
 import type { RootState } from '../rootState';
 import { createAppStore } from '../store';
@@ -264,5 +264,59 @@ describe('restore failure', () => {
       (await createCustomStorage(storage).getItem(persistStorage.backups[0])) ?? '',
     ) as Json;
     expect((kept.settings as Json).values).toEqual({ USER_LOGIN: '1' });
+  });
+  const keptCopies = (storage: KeyValueStorage) =>
+    createCustomStorage(storage).keys('primary-backup-');
+
+  it('keeps one copy, the newest, and reports each failed start once', async () => {
+    const storage = await storageWith(unreadable);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const first = await makeTestStore(storage);
+    first.store.setOne('settings.privacyPolicyAccepted', true);
+    await first.flush();
+    first.store.setOne('settings.privacyPolicyAccepted', false);
+    await first.flush();
+
+    const later = `${unreadable},"later"`;
+    await createCustomStorage(storage).setItem('primary', later);
+    clock.mockReturnValue(2_000);
+    const second = await makeTestStore(storage);
+    second.store.setOne('settings.privacyPolicyAccepted', true);
+    await second.flush();
+    clock.mockRestore();
+
+    expect(await keptCopies(storage)).toEqual(['primary-backup-2000']);
+    expect(await createCustomStorage(storage).getItem('primary-backup-2000')).toBe(later);
+    for (const { errorReporter } of [first, second]) {
+      expect(errorReporter.exceptions).toEqual([
+        { error: expect.any(SyntaxError), extra: { context: 'state restore' } },
+      ]);
+    }
+  });
+
+  it('writes nothing over the unreadable entry while its copy cannot be kept', async () => {
+    const storage = await storageWith(unreadable);
+    let refuse = true;
+    const refusing: KeyValueStorage = {
+      ...storage,
+      async multiSet(pairs) {
+        if (refuse && pairs.some(([key]) => key.startsWith('primary-backup-'))) {
+          throw new StorageFullError();
+        }
+        await storage.multiSet(pairs);
+      },
+    };
+    const { store, flush, persistStorage } = await makeTestStore(refusing);
+    store.setOne('settings.privacyPolicyAccepted', true);
+    await flush();
+    expect(await createCustomStorage(storage).getItem('primary')).toBe(unreadable);
+    expect(persistStorage.backups).toEqual([]);
+
+    refuse = false;
+    store.setOne('settings.privacyPolicyAccepted', false);
+    await flush();
+    expect(await keptCopies(storage)).toEqual(persistStorage.backups);
+    expect(await createCustomStorage(storage).getItem(persistStorage.backups[0])).toBe(unreadable);
+    expect(((await readEntry(storage)).settings as Json).privacyPolicyAccepted).toBe(false);
   });
 });
