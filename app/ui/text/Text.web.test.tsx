@@ -6,7 +6,8 @@ import { ProductList } from '../../visit/productLists/ProductList';
 import { PLACEMENT_PRODUCT_TAGS } from '../../visit/productLists/productTagFilters';
 import { TaskListItem } from '../../visit/taskList/TaskListItem';
 import { visit } from '../../visit/taskList/testing/taskListTesting';
-import { MAX_SHOWN_CHARS, shownText, Text } from './Text';
+import { MAX_SHOWN_CHARS, shownText } from './shownText';
+import { Text } from './Text';
 
 // As a server may send it: one word, nowhere to break a line.
 const HUGE = 'Ы'.repeat(300_000);
