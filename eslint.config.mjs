@@ -12,6 +12,33 @@ const platformOnlyGlobals = [
   'location',
 ].map((name) => ({ name, message: 'Use a port from app/platform.' }));
 
+// Phone modules and storage through app/platform, with what else a group of files may not import.
+const restrictedImports = (extraPaths) => [
+  'error',
+  {
+    paths: [
+      {
+        name: '@react-native-async-storage/async-storage',
+        message: 'Use app/platform/storage.',
+      },
+      {
+        name: 'react-native-get-random-values',
+        message: 'Installed by the entry point through app/platform.',
+      },
+      ...extraPaths,
+    ],
+    patterns: [
+      {
+        group: ['expo', 'expo-*', '@sentry/*', '@expo/react-native-action-sheet', '**/modules/*'],
+        message: 'Phone modules are reached through a port of app/platform.',
+      },
+    ],
+  },
+];
+
+// The one file that draws React Native's own Text.
+const KIT_TEXT = 'app/ui/text/Text.tsx';
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,36 +85,23 @@ export default tseslint.config(
   },
   {
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['app/platform/**'],
+    ignores: ['app/platform/**', KIT_TEXT],
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
-      'no-restricted-imports': [
-        'error',
+      'no-restricted-imports': restrictedImports([
         {
-          paths: [
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use app/platform/storage.',
-            },
-            {
-              name: 'react-native-get-random-values',
-              message: 'Installed by the entry point through app/platform.',
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                'expo',
-                'expo-*',
-                '@sentry/*',
-                '@expo/react-native-action-sheet',
-                '**/modules/*',
-              ],
-              message: 'Phone modules are reached through a port of app/platform.',
-            },
-          ],
+          name: 'react-native',
+          importNames: ['Text'],
+          message: "Use the kit's Text (app/ui/text/Text): it cuts texts no screen can lay out.",
         },
-      ],
+      ]),
+    },
+  },
+  {
+    files: [KIT_TEXT],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-imports': restrictedImports([]),
     },
   },
 );

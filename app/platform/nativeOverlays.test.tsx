@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../ui/text/Text';
 import { createNativeOverlays } from './nativeOverlays';
 
 describe('the overlays over the phone root', () => {

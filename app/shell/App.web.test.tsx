@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../ui/text/Text';
 import { useLocale } from '../localisation';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';

@@ -233,7 +233,16 @@ describe('a visit download that fails', () => {
       'details without a visit id',
       (h) =>
         h.replies.set('/api/tasks/combined/900101', () => ({ status: 200, data: { shop: {} } })),
-      'visit details have no visit_id',
+      RETRY_DOWNLOAD,
+    ],
+    [
+      'details cut short',
+      (h) =>
+        h.replies.set('/api/tasks/combined/900101', () => ({
+          status: 200,
+          data: '{"visit_id":900101,"shop":{"info":',
+        })),
+      `${RETRY_NETWORK} (UNREADABLE)`,
     ],
   ])(
     '%s: records its text, keeps the stored visit and clears the progress',
@@ -257,6 +266,40 @@ describe('a visit download that fails', () => {
       expect(h.test.state().tasks.taskGroupFetching).toBeNull();
     },
   );
+
+  it.each<[string, (details: Record<string, unknown>) => void]>([
+    ['without a shop', (details) => delete details.shop],
+    ['with a shop that is not a record', (details) => (details.shop = 'Лесная, 5')],
+    ['without the supplier list', (details) => delete details.contragents],
+    ['with a supplier list that is not a list', (details) => (details.contragents = { 0: {} })],
+    ['of another visit', (details) => (details.visit_id = 900999)],
+    ['with a visit id that is not one', (details) => (details.visit_id = { id: 900101 })],
+  ])('refuses details %s before it fetches or stores anything', async (_, mangle) => {
+    const details = withPlanogramKeys(visitDetailsFixture('oneSupplier'), keysOf(2));
+    const h = await downloadHarness(details);
+    mangle(details as unknown as Record<string, unknown>);
+    h.replies.set('/api/tasks/combined/900101', () => ({ status: 200, data: details }));
+    h.test.store.dispatch(tasksSuccess([listEntry]));
+    const before = storedTask(h, 900101);
+
+    await run(h, 900101);
+
+    expect(h.test.state().tasks.taskGroupId2Error).toEqual({ '900101': RETRY_DOWNLOAD });
+    expect(storedTask(h, 900101)).toBe(before);
+    expect(h.requests(/\/previews$/)).toEqual([]);
+    expect(h.transfers.requests).toEqual([]);
+    expect(h.test.state().questions.questions).toEqual({});
+  });
+
+  it('takes the visit id as text and a visit without suppliers', async () => {
+    const details = visitDetailsFixture('oneSupplier');
+    (details as unknown as Record<string, unknown>).visit_id = '900101';
+    details.contragents = [];
+    const h = await downloadHarness(details);
+    await run(h, 900101);
+    expect(h.test.state().tasks.taskGroupId2Error).toEqual({});
+    expect(storedTask(h, 900101)).toMatchObject({ full: true, subtasks: [] });
+  });
 
   it('removes the recorded error when the visit is downloaded again', async () => {
     const h = await downloadHarness(visitDetailsFixture('oneSupplier'));

@@ -9,9 +9,9 @@ import { replaceTask } from '../state/tasks/tasksActions';
 import type { TaskGroupFetching } from '../state/tasks/tasksTypes';
 import type { ServerId } from '../state/visit/ids';
 import { idKey } from '../state/visit/ids';
+import { checkVisitDetails } from '../state/visit/checkVisitDetails';
 import { getPlanogramImageKeys } from '../state/visit/planogramImageKeys';
 import { asList, asRecord, asRecords, isRecord } from '../state/visit/readServer';
-import type { VisitDetails } from '../state/visit/serverDetails';
 import { TasksDetailsToInternal } from '../state/visit/tasksDetailsToInternal';
 import type { ServerRecord } from '../state/visit/visitTypes';
 import { downloadErrorText } from './downloadErrorText';
@@ -89,8 +89,8 @@ async function download(
     client.getEvents({ visit_id: id, status: 'NEW' }, null, null),
   ]);
   checkLive();
-  if (!isRecord(detailsReply)) throw new Error(`visit ${String(id)}: the server sent no details`);
-  const details = detailsReply as VisitDetails;
+  // Refused before anything is written for it.
+  const details = checkVisitDetails(detailsReply, id);
   details.unscheduled = unscheduled;
   const contragentTasks = asRecords(details.contragents)
     .map((entry) => entry.task)

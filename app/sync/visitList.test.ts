@@ -50,6 +50,50 @@ describe('tasksRequest', () => {
     });
     expect(test.state().tasks.tasks).toBe(before);
   });
+
+  it.each<[string, string | Record<string, unknown> | unknown[] | undefined]>([
+    ['a Wi-Fi login page', '<html><body>Sign in to Wi-Fi</body></html>'],
+    ['a reply cut short', '{"data":[{"visit_id":900200,"shop":'],
+    ['data as a text', { data: 'none' }],
+    ['data null', { data: null }],
+    ['no data', { success: true }],
+    ['a bare list where a record belongs', [entry]],
+    ['a list of numbers', { data: [1, 2, 3] }],
+    ['no body', undefined],
+  ])('refuses %s as the visit list and keeps the listed visits', async (_, body) => {
+    const test = await makeTestStore();
+    const { api, http } = makeTestClient();
+    http.respond(() => ({ status: 200, data: { data: [entry] } }));
+    await test.store.dispatch(tasksRequest({ client: api, now: () => today }));
+    const before = test.state().tasks.tasks;
+
+    http.respond(() => ({ status: 200, data: body }));
+    await test.store.dispatch(tasksRequest({ client: api, now: () => today }));
+
+    expect(test.state().tasks).toMatchObject({
+      fetching: false,
+      error: true,
+      errorMessage: `${RETRY_NETWORK} (UNREADABLE)`,
+    });
+    expect(test.state().tasks.tasks).toBe(before);
+    expect(test.state().tasks.taskIds).toEqual([900200]);
+  });
+
+  it('shows the error text for a server error page it cannot read', async () => {
+    const test = await makeTestStore();
+    const { api, http } = makeTestClient();
+    http.respond(() => ({ status: 500, data: '<html><h1>500 Internal Server Error</h1></html>' }));
+    await test.store.dispatch(tasksRequest({ client: api, now: () => today }));
+    expect(test.state().tasks).toMatchObject({ error: true, errorMessage: 'Ошибка' });
+  });
+
+  it('takes an empty list as a day without visits', async () => {
+    const test = await makeTestStore();
+    const { api, http } = makeTestClient();
+    http.respond(() => ({ status: 200, data: { data: [] } }));
+    await test.store.dispatch(tasksRequest({ client: api, now: () => today }));
+    expect(test.state().tasks).toMatchObject({ error: false, taskIds: [] });
+  });
 });
 
 describe('resetTask', () => {

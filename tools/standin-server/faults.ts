@@ -13,6 +13,8 @@ export interface FaultSwitch {
   drop?: boolean;
   /** Never answers: the client's time-out decides. */
   timeout?: boolean;
+  /** Answers 200 with an HTML page, as a shop's Wi-Fi does before its guest signs in. */
+  loginPage?: boolean;
 }
 
 export interface Faults {
@@ -25,6 +27,10 @@ export interface Faults {
   /** Ends the connections held by time-out switches. */
   release(): void;
 }
+
+export const LOGIN_PAGE =
+  '<!doctype html><html><head><title>Guest Wi-Fi</title></head>' +
+  '<body><form method="post" action="/portal/accept"><button>Connect</button></form></body></html>';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -58,6 +64,10 @@ export function createFaults(): Faults {
         reply.hijack();
         held.add(socket);
         socket.once('close', () => held.delete(socket));
+        return true;
+      }
+      if (fault.loginPage) {
+        await reply.code(200).type('text/html; charset=utf-8').send(LOGIN_PAGE);
         return true;
       }
       if (fault.status) {

@@ -121,6 +121,16 @@ describe('the fault switches', () => {
     );
   });
 
+  it('answer like a Wi-Fi login page: 200 and HTML, whatever was asked', async () => {
+    const { cookie } = await signIn();
+    await server.fault({ path: '/api/tasks/combined', loginPage: true });
+    const reply = await get('/api/tasks/combined?date=2024-05-17', cookie);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.text).toMatch(/^<!doctype html>/);
+    expect((await get('/api/tasks/combined?date=2024-05-17', cookie)).status).toBe(200);
+  });
+
   it('can be set through the test-control API', async () => {
     const set = await plainRequest(`${server.url}/__standin/faults`, {
       method: 'POST',

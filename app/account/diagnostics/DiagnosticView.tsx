@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import type { FileDetails } from '../../platform/documents/types';
 import type { StorageUsage } from '../../platform/durableStorage/types';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { Colors } from '../../ui/theme/Colors';
 
 export interface LoginButtonProps {

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import Svg, { Polyline } from 'react-native-svg';
 import { useLocale } from '../../localisation';
 import type { AppUpdateInfo } from '../../state/appUpdate/appUpdateTypes';

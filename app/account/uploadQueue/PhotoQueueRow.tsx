@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { localPathToURI } from '../../api/files';
 import { formatDate, useLocale } from '../../localisation';
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { formatDate, useLocale } from '../../localisation';
 import type { QueueGroup, UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { TASK_RESULT_STATUS as S } from '../../state/uploadQueue/uploadQueueTypes';

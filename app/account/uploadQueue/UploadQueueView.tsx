@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import type { QueueGroup, UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { NavBar } from '../../ui/header/NavBar';

@@ -53,7 +53,12 @@ describe('extractError', () => {
     ['mes before errors', { ok: false, status: 400, data: { mes: 'm', errors: ['e'] } }, 'm'],
     ['a numeric mes, as text', { ok: false, status: 400, data: { mes: 42 } }, '42'],
     ['a 500 without a body', { ok: false, status: 500, problem: 'SERVER_ERROR' }, ''],
-    ['an HTML error page', { ok: false, status: 404, data: '<html>gone</html>' }, ''],
+    ['an HTML error page', { ok: false, status: 404, data: '<html>gone</html>' }, 'Ошибка'],
+    [
+      'an error page quoting a missing file',
+      { ok: false, status: 500, data: 'ENOENT: no such file or directory, open /srv/x' },
+      'Ошибка',
+    ],
   ])('takes the message of %s', (_, reply, message) => {
     const { error } = classify(reply);
     expect(error).toBeInstanceOf(ApiError);
@@ -69,6 +74,16 @@ describe('extractError', () => {
       'a 502 gateway reply',
       { ok: false, status: 502, problem: 'SERVER_ERROR', data: { mes: 'bad gateway' } },
       `${RETRY} (GATEWAY)`,
+    ],
+    [
+      'a 200 login page',
+      { ok: true, status: 200, data: '<html>Wi-Fi</html>' },
+      `${RETRY} (UNREADABLE)`,
+    ],
+    [
+      'a 200 reply cut short',
+      { ok: true, status: 200, data: '{"data":[{"id"' },
+      `${RETRY} (UNREADABLE)`,
     ],
     [
       'a host name that cannot be resolved',

@@ -15,7 +15,13 @@ export interface ApiReply {
   originalError?: { message?: string } | null;
 }
 
-const NETWORK_PROBLEMS = ['TIMEOUT_ERROR', 'NETWORK_ERROR', 'CONNECTION_ERROR', 'GATEWAY_ERROR'];
+const NETWORK_PROBLEMS = [
+  'TIMEOUT_ERROR',
+  'NETWORK_ERROR',
+  'CONNECTION_ERROR',
+  'GATEWAY_ERROR',
+  'UNREADABLE_ERROR',
+];
 // Statuses that are answers in their own right (a refusal, a signed-out user, a gateway).
 const UNREPORTED_STATUSES = [200, 401, 403, 502];
 
@@ -51,6 +57,24 @@ function messageOf(body: unknown): string {
   return '';
 }
 
+/**
+ * A body the layer could not parse as JSON arrives as its text: a Wi-Fi login page, a reply a
+ * proxy cut short. Blank counts as no body.
+ */
+const isUnreadableBody = (data: unknown): data is string =>
+  typeof data === 'string' && data.trim() !== '';
+
+/** The retry text with the failure kind, as support reads it back: "... (TIMEOUT)". */
+const networkFailure = (problem: string, status?: number): ApiError =>
+  new ApiError(
+    `${t('please check your internet connection and retry')} (${problem.replace(/_ERROR$/, '')})`,
+    { networkError: true, status },
+  );
+
+/** The failure of a reply that is not the server's: it never counts as done, and is retried. */
+export const unreadableReplyError = (status?: number): ApiError =>
+  networkFailure('UNREADABLE_ERROR', status);
+
 /** The reply's own text: its body as it came, else the layer's failure text. */
 function rawTextOf(reply: ApiReply): string | null {
   const { data } = reply;
@@ -64,35 +88,40 @@ export function extractError(
   reply: ApiReply,
   reporter: ErrorReporter = getPlatform().errorReporter,
 ): ApiError | FileNotFound | undefined {
-  if (reply.ok && !hasErrors(reply.data)) return undefined;
-
   const status = reply.status ?? undefined;
-  const problem = status === 502 ? 'GATEWAY_ERROR' : reply.problem;
+  const unreadableGood = reply.ok && isUnreadableBody(reply.data);
+  if (reply.ok && !unreadableGood && !hasErrors(reply.data)) return undefined;
+
+  const problem =
+    status === 502 ? 'GATEWAY_ERROR' : unreadableGood ? 'UNREADABLE_ERROR' : reply.problem;
   const reported = status === undefined || !UNREPORTED_STATUSES.includes(status);
 
   let error: ApiError | FileNotFound;
   const network = problem != null && NETWORK_PROBLEMS.includes(problem);
   if (network) {
-    const kind = problem.replace(/_ERROR$/, '');
-    error = new ApiError(`${t('please check your internet connection and retry')} (${kind})`, {
-      networkError: true,
-      status,
-    });
+    error = networkFailure(problem, status);
   } else {
-    error = new ApiError(messageOf(reply.data), { status });
+    // An error page the app cannot read still says that something went wrong.
+    const message = isUnreadableBody(reply.data) ? t('error') : messageOf(reply.data);
+    error = new ApiError(message, { status });
   }
 
   const raw = rawTextOf(reply);
-  if (raw !== null) {
-    if (isFileUnreadableText(raw)) error = new FileNotFound(t('file not found'));
-    else if (isHostUnresolvedText(raw)) {
+  // A body that came with a status is a page's, never the platform's own failure text: an
+  // error page that quotes "no such file" must not mark an item's file as lost.
+  const platformText = status === undefined ? raw : (reply.originalError?.message ?? null);
+  if (platformText) {
+    if (isFileUnreadableText(platformText)) error = new FileNotFound(t('file not found'));
+    else if (isHostUnresolvedText(platformText)) {
       error = new ApiError(t('please check your internet connection and retry'), {
         networkError: true,
         status,
       });
     }
-    // Added before the exception so that the report carries it; the reply text alone.
-    if (reported) reporter.addBreadcrumb({ message: raw, category: 'api', level: 'error' });
+  }
+  // Added before the exception so that the report carries it; the reply text alone.
+  if (raw !== null && reported) {
+    reporter.addBreadcrumb({ message: raw, category: 'api', level: 'error' });
   }
   if (!network && reported) reporter.captureException(error);
   return error;

@@ -11,7 +11,7 @@ export type { AppUpdateReply } from './endpoints/account';
 export type { EventsReply } from './endpoints/events';
 export type { PhotoUpload } from './endpoints/visitFiles';
 export type { AbsentSignalsReply, Position, VisitResultRecord } from './endpoints/visits';
-export { extractError, processResponse, type ApiReply } from './extractError';
+export { extractError, processResponse, unreadableReplyError, type ApiReply } from './extractError';
 export { parseEvent, type Event } from './parseEvent';
 export {
   buildQueryString,

@@ -1,5 +1,6 @@
 import { Alert, type AlertButton as NativeAlertButton } from 'react-native';
 import type { NativeOverlays } from '../nativeOverlays';
+import { shownText } from '../../ui/text/shownText';
 import { buttonsOf, type Alerts } from './types';
 
 export type AlertApi = Pick<typeof Alert, 'alert'>;
@@ -11,12 +12,13 @@ export function createNativeAlerts(
 ): Alerts {
   return {
     alert(title, message, buttons, options) {
+      // Server texts of any length: cut as the kit's Text cuts them.
       const native: NativeAlertButton[] = buttonsOf(buttons).map((button) => ({
-        text: button.text ?? 'OK',
+        text: shownText(button.text ?? 'OK'),
         style: button.style,
         onPress: button.onPress,
       }));
-      alert.alert(title, message, native, {
+      alert.alert(shownText(title), message === undefined ? message : shownText(message), native, {
         cancelable: options?.cancelable ?? false,
         onDismiss: options?.onDismiss,
       });
@@ -26,9 +28,9 @@ export function createNativeAlerts(
       if (!sheet) throw new Error('the action sheet is not mounted');
       sheet.showActionSheetWithOptions(
         {
-          title: options.title,
-          message: options.message,
-          options: options.options,
+          title: options.title === undefined ? undefined : shownText(options.title),
+          message: options.message === undefined ? undefined : shownText(options.message),
+          options: options.options.map(shownText),
           cancelButtonIndex: options.cancelButtonIndex,
           destructiveButtonIndex: options.destructiveButtonIndex,
           tintColor: options.tintColor,

@@ -1,4 +1,5 @@
 import type { ActionSheetOptions, AlertButton, AlertOptions, Alerts } from './types';
+import { shownText } from '../../ui/text/shownText';
 import { DEFAULT_BUTTON_TEXT, buttonsOf } from './types';
 
 type Css = Partial<Record<string, string>>;
@@ -32,7 +33,8 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
   function element(tag: string, style: Css, text?: string): HTMLElement {
     const node = page().createElement(tag);
     Object.assign(node.style, style);
-    if (text !== undefined) node.textContent = text;
+    // Server texts of any length: cut as the kit's Text cuts them.
+    if (text !== undefined) node.textContent = shownText(text);
     return node;
   }
 
@@ -55,7 +57,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
   function heading(card: HTMLElement, title: string | undefined, message: string | undefined) {
     if (title) {
       const node = element('div', { fontSize: '18px', fontWeight: '600', marginBottom: '8px' });
-      node.textContent = title;
+      node.textContent = shownText(title);
       node.id = `alert-title-${Math.random().toString(36).slice(2)}`;
       card.setAttribute('aria-labelledby', node.id);
       card.appendChild(node);

@@ -1,5 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 import type { NativeOverlays } from '../nativeOverlays';
+import { shownText } from '../../ui/text/shownText';
 import { TOAST_DURATION_MS, type Toast } from './types';
 
 export interface NativeToastOptions {
@@ -17,7 +18,9 @@ export function createNativeToast({
   schedule = (run, delayMs) => void setTimeout(run, delayMs),
 }: NativeToastOptions): Toast {
   return {
-    show(message, duration = 'short') {
+    show(text, duration = 'short') {
+      // Server texts of any length: cut as the kit's Text cuts them.
+      const message = shownText(text);
       if (system === 'android') {
         const native = android ?? ToastAndroid;
         native.show(message, duration === 'long' ? native.LONG : native.SHORT);

@@ -1,3 +1,4 @@
+import { shownText } from '../../ui/text/shownText';
 import type { Toast } from './types';
 import { TOAST_DURATION_MS } from './types';
 
@@ -50,7 +51,7 @@ export function createWebToast(options: WebToastOptions = {}): Toast {
         whiteSpace: 'pre-wrap',
       });
       node.dataset.testid = 'toast';
-      node.textContent = message;
+      node.textContent = shownText(message);
       columnOnPage().appendChild(node);
       schedule(() => node.remove(), TOAST_DURATION_MS[duration]);
     },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { fullDateString, useLocale } from '../../localisation';
 import type { Subtask } from '../../state/visit/visitTypes';
 import { NavBar } from '../../ui/header/NavBar';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { StatusBadge } from '../../ui/badges/StatusBadge';
 import { Colors } from '../../ui/theme';
 

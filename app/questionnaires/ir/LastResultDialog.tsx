@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { fullDateString, useLocale } from '../../localisation';
 import { PickerContainer } from '../../ui/forms/PickerContainer';
 import { Colors } from '../../ui/theme';

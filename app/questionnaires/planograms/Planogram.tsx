@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { Planogram as PlanogramRecord } from '../../state/visit/visitTypes';
 import { DotIndicator } from '../../ui/dialogs/DotIndicator';
 import { PlanogramFullView } from './PlanogramFullView';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { makeTestStore } from '../../state/testing/testStore';
 import type { Planogram } from '../../state/visit/visitTypes';
 import { settle } from '../../ui/testing/KitHarness';

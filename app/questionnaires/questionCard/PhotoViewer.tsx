@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { Modal, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { localPathToURI } from '../../api/files';
 import { fullDateTimeString, useLocale } from '../../localisation';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { moveFileToDocuments, removeFile } from '../../api/files';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { fullDateTimeString } from '../../localisation';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';

@@ -1,5 +1,6 @@
 import { createElement, memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import type { QuestionView } from '../../state/questions/questionsTypes';
 import { questionPlanogram } from './questionPlanogram';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { ScreenErrorBoundary } from '../../ui/screenFrame/ScreenErrorBoundary';
 import { retryableLazy, retryFailedLoads } from './retryableLazy';

@@ -1,5 +1,6 @@
 import type { RootState } from '../rootState';
 import type { CheckResult } from '../visit/screenRecords';
+import { productFixture } from '../visit/testing/productFixture';
 import { visitDetailsFixture } from '../visit/testing/visitFixtures';
 import type { FullTask, Product } from '../visit/visitTypes';
 import { invalidProductPhotos, isProductProcessed, updateProductBadges } from './productBadges';
@@ -12,8 +13,7 @@ const VIRTUAL = (value: number): [string, CheckResult] => ['VIRTUAL', { code: nu
 const EXPIRED = (code: string): [string, CheckResult] => ['EXPIRED', { code, value: null }];
 
 function product(checks: [string, CheckResult | null][], fields: Partial<Product> = {}): Product {
-  return {
-    id: 1,
+  return productFixture({
     info: { group: 'g', location: 'l' },
     checks: Object.fromEntries(
       checks.map(([code, result]) => [
@@ -21,16 +21,8 @@ function product(checks: [string, CheckResult | null][], fields: Partial<Product
         result ? { result, date: new Date() } : { code, result: null },
       ]),
     ),
-    problem: null,
-    problemsBadge: false,
-    photos: {},
-    comment: '',
-    processed: false,
-    tags: [],
-    badge: false,
-    imagePath: null,
     ...fields,
-  };
+  });
 }
 
 describe('invalidProductPhotos', () => {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 
 // Shown in every language when the failure brings no message of its own.
 const FALLBACK = 'Ошибка при создании аудитов';

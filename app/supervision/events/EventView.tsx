@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { DistanceState } from '../../integrations/geolocation';
 import { useLocale } from '../../localisation';
 import type { Photo } from '../../state/visit/screenRecords';

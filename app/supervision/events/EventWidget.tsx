@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { formatTime, fullDateString, useLocale } from '../../localisation';
 import { DocumentImage } from '../../ui/DocumentImage';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';

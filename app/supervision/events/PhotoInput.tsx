@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { moveFileToDocuments, removeFile } from '../../api/files';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';

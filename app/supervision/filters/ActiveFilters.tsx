@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { fullDateString, useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { DateData } from 'react-native-calendars';
 import { calendarTheme } from '../../ui/calendar/calendarTheme';
 import { fullDateString, useLocale } from '../../localisation';

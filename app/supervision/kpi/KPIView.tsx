@@ -5,10 +5,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { DotIndicator } from '../../ui/dialogs/DotIndicator';
 import type { SelectOption } from '../../ui/forms/selectOption';

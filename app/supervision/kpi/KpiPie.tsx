@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useLocale } from '../../localisation';
 import type { PieSlice } from './kpiFigures';

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { fullDateString } from '../../localisation';
 import type { IconProps } from '../../ui/icons/Icon';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { StringKey } from '../../localisation';
 import { useLocale } from '../../localisation';
 import { asText } from '../../state/visit/readServer';

@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { MapView, type MapMarker, type MapViewHandle } from '../../ui/map/MapView';
 import { MapSearchField } from './MapSearchField';

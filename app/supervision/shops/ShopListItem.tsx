@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { IconProps } from '../../ui/icons/Icon';
 import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { localPathToURI } from '../../api/files';
 import { useLocale } from '../../localisation';
 import type { Photo } from '../../state/visit/screenRecords';

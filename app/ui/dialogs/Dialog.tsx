@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { getPlatform } from '../../platform';
 import { Colors } from '../theme/Colors';
 import { useHardwareBack } from '../useHardwareBack';

@@ -2,7 +2,8 @@
 // and react-native-web's Modal: only the top one closes.
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
+import { Text } from '../text/Text';
 import { getPlatform, installPlatform } from '../../platform';
 import { createWebAlerts } from '../../platform/alert/web';
 import { pressBrowserBack } from '../../platform/backKey/testing/pressBrowserBack';

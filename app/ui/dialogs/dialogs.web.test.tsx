@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../text/Text';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';

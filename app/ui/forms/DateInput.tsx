@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CalendarProps, DateData } from 'react-native-calendars';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { fullDateString, useLocale } from '../../localisation';
 import { calendarTheme } from '../calendar/calendarTheme';
 import { MonthCalendar } from '../calendar/MonthCalendar';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { Form, type FormControlProps } from './Form';
 import type { FormRecord } from './formDependencies';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import type { IconProps } from '../icons/Icon';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';

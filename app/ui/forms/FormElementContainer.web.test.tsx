@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { FormElementContainer } from './FormElementContainer';
 
 describe('FormElementContainer', () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Children, isValidElement, useState } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../text/Text';
 import type { IconProps } from '../icons/Icon';
 import { FormElementContainer } from './FormElementContainer';
 import { PickerContainer } from './PickerContainer';

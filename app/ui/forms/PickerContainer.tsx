@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useLocale } from '../../localisation';
 import { DialogButtons } from '../dialogs/DialogButtons';
 import { Colors } from '../theme/Colors';

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { LocaleContext, makeLocale } from '../../localisation';
 import type { PickerContainerProps } from './PickerContainer';
 import { PickerContainer } from './PickerContainer';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import type { IconProps } from '../icons/Icon';
 import { FormElementContainer } from './FormElementContainer';
 import { PickerContainer } from './PickerContainer';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { makeSubstringRegExp } from '../../api/textSearch';
 import { useLocale } from '../../localisation';
 import { SearchBar } from '../lists/SearchBar';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Text } from '../text/Text';
 import { useLocale } from '../../localisation';
 import { Colors } from '../theme/Colors';
 import type { OverlayFilterProps } from './OverlayFilter';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { OverlayFilter } from './OverlayFilter';
 import type { TextFilterProps } from './TextFilter';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Text } from '../text/Text';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../text/Text';
 import type { GalleryFooterTexts } from './galleryFooterTexts';
 
 export interface GalleryFooterProps {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import { renderInStack, settle } from '../testing/KitHarness';
 import type { GalleryPhoto, GalleryTask } from './galleryTypes';
 import { FAKE_PHOTOS_RIGHT, InlinePhotosView } from './InlinePhotosView';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { getGeolocationService } from '../../integrations/geolocation';
 import { useLocale } from '../../localisation';
 import { geoStatusMessage, type GeoStatusInput } from './geoStatusMessage';

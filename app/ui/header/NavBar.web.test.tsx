@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { resetBuildInfo } from '../../config/buildInfo';
 import type { LanguageCode } from '../../localisation';
 import { getPlatform, installPlatform } from '../../platform';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { getBuildInfo } from '../../config/buildInfo';
 import { Colors } from '../theme/Colors';
 import { Metrics } from '../theme/Metrics';

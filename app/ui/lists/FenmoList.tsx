@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { makeSubstringRegExp } from '../../api/textSearch';
 import { useLocale } from '../../localisation';
 import { StatusBadge } from '../badges/StatusBadge';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useLocale } from '../../localisation';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import type { StatusBadgeProps } from '../badges/StatusBadge';
 import { StatusBadge } from '../badges/StatusBadge';
 import type { IconProps } from '../icons/Icon';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useLocale, type StringKey } from '../../localisation';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';

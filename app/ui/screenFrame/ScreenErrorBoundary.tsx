@@ -1,6 +1,7 @@
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import { Colors } from '../theme/Colors';

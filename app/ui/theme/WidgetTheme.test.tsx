@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../text/Text';
 import { resetBuildInfo } from '../../config/buildInfo';
 import { installPlatform } from '../../platform';
 import { createMemoryDeviceInfo } from '../../platform/deviceInfo/memory';

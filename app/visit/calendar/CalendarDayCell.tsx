@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import type { DateData } from 'react-native-calendars';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { Colors } from '../../ui/theme/Colors';
 import type { CalendarSpan, MarkedDays } from './scheduleDays';
 import { isOutsideSpan } from './scheduleDays';

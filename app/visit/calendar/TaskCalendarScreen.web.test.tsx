@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { resetDefaultApi } from '../../api/client';
 import { installPlatform } from '../../platform';
 import type { MemoryReply } from '../../platform/http/memory';

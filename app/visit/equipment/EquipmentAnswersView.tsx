@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { idKey, sameId } from '../../state/visit/ids';
 import type { EquipmentAnswer } from '../../state/visit/screenRecords';

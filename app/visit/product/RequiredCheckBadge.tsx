@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 
 // Darker than the error dot, so that the white count reads on it (5:1).
 const COUNT_RED = '#d32f2f';

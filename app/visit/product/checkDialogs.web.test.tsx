@@ -3,24 +3,14 @@ import { useState } from 'react';
 import { LocaleContext, makeLocale } from '../../localisation';
 import type { CheckResult } from '../../state/visit/screenRecords';
 import type { ContragentSettings, Product } from '../../state/visit/visitTypes';
+import { productFixture } from '../../state/visit/testing/productFixture';
 import { ExpiredDialog } from './ExpiredDialog';
 import { OsaDialog } from './OsaDialog';
 import { RequiredCheckBadge } from './RequiredCheckBadge';
 import { VirtualDialog } from './VirtualDialog';
 
-const product = (balance: number): Product => ({
-  id: 30,
-  info: { name: 'Milk', group: 'g', location: 'l', balance },
-  checks: {},
-  problem: null,
-  problemsBadge: false,
-  photos: {},
-  comment: '',
-  processed: false,
-  tags: [],
-  badge: false,
-  imagePath: null,
-});
+const product = (balance: number): Product =>
+  productFixture({ id: 30, info: { name: 'Milk', group: 'g', location: 'l', balance } });
 
 const settings = (alertUseVirtualRest: boolean) =>
   ({ alertUseVirtualRest }) as unknown as ContragentSettings;

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { StringKey } from '../../localisation';
 import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';

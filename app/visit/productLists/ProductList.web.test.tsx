@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { LocaleContext, makeLocale } from '../../localisation';
+import { productFixture } from '../../state/visit/testing/productFixture';
 import type { Product } from '../../state/visit/visitTypes';
 import { getProducts } from './getProducts';
 import { ProductList } from './ProductList';
@@ -12,20 +13,7 @@ jest.mock('./getProducts', () => {
 
 let nextId = 1;
 function product(name: string, fields: Partial<Product> = {}): Product {
-  return {
-    id: nextId++,
-    info: { name, group: 'g', location: 'l' },
-    checks: {},
-    problem: null,
-    problemsBadge: false,
-    photos: {},
-    comment: '',
-    processed: false,
-    tags: [],
-    badge: false,
-    imagePath: null,
-    ...fields,
-  };
+  return productFixture({ id: nextId++, info: { name, group: 'g', location: 'l' }, ...fields });
 }
 
 function show(products: readonly Product[], onProductPress = jest.fn()) {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { orderedKeys } from '../../state/visit/keyedMaps';
 import type { Photo } from '../../state/visit/screenRecords';

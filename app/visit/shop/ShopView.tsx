@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { PositionFix } from '../../platform/geolocation/types';
 import { useLocale } from '../../localisation';
 import { PhotoQuestion } from '../../questionnaires/questionCard/PhotoQuestion';

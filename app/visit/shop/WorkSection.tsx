@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useGroupNavigation } from '../../questionnaires/groups/groupNavigation';
 import { QuestionsUngrouped } from '../../questionnaires/groups/QuestionsUngrouped';
 import { useLocale } from '../../localisation';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { resetDefaultApi } from '../../api/client';
 import { installPlatform } from '../../platform';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';

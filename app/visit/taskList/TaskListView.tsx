@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import type { PositionResult } from '../../integrations/geolocation/positionTypes';
 import { useLocale } from '../../localisation';
 import type { AbsentSignal } from '../../state/absentSignals/absentSignalsTypes';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import type { UploadQueueState } from '../../state/uploadQueue/uploadQueueSlice';
 import { Colors } from '../../ui/theme/Colors';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { ShopLogoImage } from '../../ui/images/ShopLogoImage';
 import { Colors } from '../../ui/theme/Colors';
 import type { PlanRow } from './todayPlanRules';

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { HeaderMessage } from '../../ui/header/HeaderMessage';
 import { NavBar } from '../../ui/header/NavBar';
 import { TODAY_PLAN_TITLE } from '../taskList/TaskListView';

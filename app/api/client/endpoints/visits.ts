@@ -38,11 +38,14 @@ const dayOf = (day: DateInput): string | null =>
 export function visitEndpoints(context: EndpointContext) {
   const { http, send } = context;
   return {
-    async getTasks(day: DateInput): Promise<unknown[]> {
-      const reply = await send<{ data: unknown[] }>(
+    /** The reply's `data`, as sent: the caller checks that it is a list of visits. */
+    async getTasks(day: DateInput): Promise<unknown> {
+      const reply = await send<unknown>(
         http.get(`/api/tasks/combined?${joinQuery([['date', dayOf(day)]])}`),
       );
-      return reply.data;
+      return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+        ? (reply as { data?: unknown }).data
+        : undefined;
     },
 
     getTaskDetails: async (visitId: unknown, options?: RequestOptions): Promise<unknown> =>

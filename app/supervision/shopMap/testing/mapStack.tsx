@@ -1,7 +1,7 @@
 // Test support: a stack over the in-memory phone whose other routes are blank stand-ins.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../ui/text/Text';
 import type { LanguageCode } from '../../../localisation';
 import { ROUTE_NAMES } from '../../../shell/navigation/routeNames';
 import type { User } from '../../../state/settings/settingsTypes';

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Text } from '../../text/Text';
 import { useLocale } from '../../../localisation';
 import type { IconProps } from '../../icons/Icon';
 import { Colors } from '../../theme/Colors';
