@@ -4,11 +4,12 @@ import { compressBuild } from './compressBuild.mjs';
 import { writeFirstPaint } from './firstPaint.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
+import { writeSiteFiles } from './siteFiles.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
 /**
  * Runs the web export into `outDir` with extra build settings (--clear, since Metro caches
- * inlined settings), adds the manifest, defers the screens' shared chunk, adds the page's first
+ * inlined settings), adds the manifest, the favicon, robots.txt and the page's description, defers the screens' shared chunk, adds the page's first
  * paint and the service worker, then writes the compressed copies that the stand-in serves.
  */
 export async function buildWeb(outDir, env = {}) {
@@ -23,6 +24,7 @@ export async function buildWeb(outDir, env = {}) {
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   await writeWebManifest(outDir);
+  await writeSiteFiles(outDir);
   // Before the first paint, which fetches the page's remaining scripts from its head.
   await deferSharedChunk(outDir);
   await writeFirstPaint(outDir);
