@@ -5,12 +5,15 @@ import { writeFirstPaint } from './firstPaint.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { writeSiteFiles } from './siteFiles.mjs';
+import { writeStartPreload } from './startPreload.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
 /**
  * Runs the web export into `outDir` with extra build settings (--clear, since Metro caches
- * inlined settings), adds the manifest, the favicon, robots.txt and the page's description, defers the screens' shared chunk, adds the page's first
- * paint and the service worker, then writes the compressed copies that the stand-in serves.
+ * inlined settings), adds the manifest, the favicon, robots.txt and the page's description,
+ * defers the screens' shared chunk, adds the page's first paint, the preload of a signed-in
+ * start's chunks and the service worker, then writes the compressed copies that the stand-in
+ * serves.
  */
 export async function buildWeb(outDir, env = {}) {
   const result = spawnSync(
@@ -28,6 +31,7 @@ export async function buildWeb(outDir, env = {}) {
   // Before the first paint, which fetches the page's remaining scripts from its head.
   await deferSharedChunk(outDir);
   await writeFirstPaint(outDir);
+  await writeStartPreload(outDir);
   // Last: the worker precaches whatever the export folder holds by now.
   await writeServiceWorker(outDir);
   compressBuild(outDir);

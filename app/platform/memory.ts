@@ -17,6 +17,7 @@ import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createMemoryIncoming } from './incoming/memory';
 import type { Platform } from './index';
 import { createMemoryOfflineStart } from './offlineStart/memory';
+import { createMemoryStartHint } from './startHint/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryOutsideApps } from './outsideApps/memory';
 import { createMemoryRandom } from './random/memory';
@@ -51,6 +52,7 @@ export function createMemoryPlatform() {
     backKey: createMemoryBackKey(),
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
+    startHint: createMemoryStartHint(),
     accessibility: createMemoryAccessibility(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   } satisfies Platform;

@@ -19,6 +19,7 @@ import { createNativeIncoming } from './incoming/native';
 import type { Platform } from './index';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativeOfflineStart } from './offlineStart/native';
+import { createNativeStartHint } from './startHint/native';
 import { createNativeOrientation } from './orientation/native';
 import { createNativeOutsideApps } from './outsideApps/native';
 import { createNativeRandom } from './random/native';
@@ -58,6 +59,7 @@ export function createNativePlatform(): Platform {
     backKey: createNativeBackKey(),
     durableStorage: createNativeDurableStorage(),
     offlineStart: createNativeOfflineStart(),
+    startHint: createNativeStartHint(),
     accessibility: createNativeAccessibility(),
   };
 }

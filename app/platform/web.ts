@@ -18,6 +18,7 @@ import { PICKER_TEMPORARY_FOLDER } from './imagePicker/types';
 import { createWebIncoming } from './incoming/web';
 import type { Platform } from './index';
 import { createWebOfflineStart } from './offlineStart/web';
+import { createWebStartHint } from './startHint/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
 import { createWebRandom } from './random/web';
@@ -51,6 +52,7 @@ export function createWebPlatform(): Platform {
     backKey: createWebBackKey(),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
+    startHint: createWebStartHint(),
     accessibility: createWebAccessibility(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],
   };

@@ -40,6 +40,7 @@ export function logOut(
       });
     }
     (deps.requestCache ?? getRequestCache()).clear();
+    getPlatform().startHint.forget();
     const background = deps.background ?? reportInBackground;
     background(removePhotos(getState(), getState, deps.files));
     dispatch({ type: ActionTypes.LOG_OUT });

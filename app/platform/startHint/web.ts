@@ -1,0 +1,24 @@
+import type { StartHint } from './types';
+
+/** The key the web build's start preload reads (scripts/startPreload.mjs). */
+export const START_HINT_KEY = 'fenmo-start-screen';
+
+/** In localStorage, the one storage a page reads synchronously before its scripts load. */
+export function createWebStartHint(
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = typeof localStorage === 'undefined'
+    ? undefined
+    : localStorage,
+): StartHint {
+  // A browser that refuses storage (private mode, a full quota) only loses the early fetch.
+  const attempt = (write: () => void) => {
+    try {
+      write();
+    } catch {
+      // The hint is an optimisation.
+    }
+  };
+  return {
+    remember: (screen) => attempt(() => storage?.setItem(START_HINT_KEY, screen)),
+    forget: () => attempt(() => storage?.removeItem(START_HINT_KEY)),
+  };
+}
