@@ -3,9 +3,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { splashSquare } from './webManifest.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const SPLASH = path.join(ROOT, 'App', 'Images', 'splashscreen.png');
 const ICON_SIZE = 48;
 
 // The app's content is behind its sign-in and the server's paths are not pages.
@@ -31,16 +31,7 @@ const escapeAttribute = (text) =>
 
 export async function writeSiteFiles(outDir) {
   const { expo } = JSON.parse(await readFile(path.join(ROOT, 'app.json'), 'utf8'));
-  const splash = sharp(SPLASH);
-  const { width, height } = await splash.metadata();
-  const side = Math.min(width, height);
-  const png = await splash
-    .extract({
-      left: Math.round((width - side) / 2),
-      top: Math.round((height - side) / 2),
-      width: side,
-      height: side,
-    })
+  const png = await sharp(await splashSquare())
     .resize(ICON_SIZE, ICON_SIZE)
     .png()
     .toBuffer();
