@@ -97,6 +97,10 @@ async function signedInColdStart(page) {
     // Storage stays: the session and the state are what this start is about.
     disableStorageReset: true,
   });
+  // The start must have reached the visit list, or the figures are of the sign-in form.
+  if (!(await page.$('[data-testid="route-TaskListScreen"]'))) {
+    throw new Error('the signed-in cold start did not reach the visit list');
+  }
   const { steps } = await flow.createFlowResult();
   return figuresOf(steps[0].lhr);
 }
