@@ -11,7 +11,7 @@ describe('the web start hint', () => {
     expect(localStorage.getItem(START_HINT_KEY)).toBeNull();
   });
 
-  it('never throws where the browser refuses storage', () => {
+  it('never throws where the browser refuses storage or has none', () => {
     const refusing = {
       setItem: () => {
         throw new DOMException('quota', 'QuotaExceededError');
@@ -20,8 +20,20 @@ describe('the web start hint', () => {
         throw new DOMException('denied', 'SecurityError');
       },
     };
-    const hint = createWebStartHint(refusing);
+    const hint = createWebStartHint(() => refusing);
     expect(() => hint.remember('TaskListScreen')).not.toThrow();
     expect(() => hint.forget()).not.toThrow();
+    const denied = createWebStartHint(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(() => denied.remember('FeedScreen')).not.toThrow();
+  });
+
+  it('does not touch storage until it writes', () => {
+    const storage = jest.fn(() => localStorage);
+    const hint = createWebStartHint(storage);
+    expect(storage).not.toHaveBeenCalled();
+    hint.remember('TaskListScreen');
+    expect(storage).toHaveBeenCalledTimes(1);
   });
 });
