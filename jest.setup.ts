@@ -9,6 +9,15 @@ import { createMemoryPlatform } from './app/platform/memory';
 
 installPlatform(createMemoryPlatform());
 
+// The app fetches the English and French tables when they are chosen; tests build a Locale of
+// any language at once. The fetch itself has tests of its own.
+import { provideStringTable } from './app/localisation/stringTables';
+import { en } from './app/localisation/strings/en';
+import { fr } from './app/localisation/strings/fr';
+
+provideStringTable('en', en);
+provideStringTable('fr', fr);
+
 // waitFor and findBy wait this long for their condition: long enough for a machine whose every
 // core is busy.
 import { configure } from '@testing-library/dom';

@@ -26,12 +26,12 @@ export async function writeFirstPaint(outDir) {
   // As the app's splash view: the picture, 150 by 150, in the middle of a black page.
   const head = [
     ...scripts.map((source) => `<link rel="preload" href="${source}" as="script" />`),
-    `<link rel="preload" href="${splash}" as="image" />`,
+    `<link rel="preload" href="${splash}" as="image" fetchpriority="high" />`,
   ].join('');
   const view =
     `<div ${MARK} style="flex:1;display:flex;align-items:center;justify-content:center;` +
     `background-color:#000"><img src="${splash}" alt="" width="150" height="150" ` +
-    `style="object-fit:contain" /></div>`;
+    `fetchpriority="high" style="object-fit:contain" /></div>`;
   if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
     throw new Error('index.html has no head or no empty root to paint into');
   }

@@ -30,6 +30,8 @@ describe('the first paint of the exported page', () => {
       expect(head).toContain(`<link rel="preload" href="${source}" as="script" />`);
     }
     expect(body).toMatch(new RegExp(`<div id="root"><div [^>]*><img src="${SPLASH}"`));
+    // The splash is the page's largest paint: fetched before the scripts that replace it.
+    expect(body).toMatch(/<img [^>]*fetchpriority="high"/);
 
     expect(paint(folder).ok).toBe(true);
     expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).toBe(html);

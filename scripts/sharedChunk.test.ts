@@ -14,7 +14,7 @@ const defer = (folder: string) => runBuildStep('sharedChunk.mjs', 'deferSharedCh
 function pageWithLoader(folder: string, html: string, own: (address: string) => Promise<void>) {
   const wrapper = /<script src="([^"]*sharedChunkLoader-[0-9a-f]{32}\.js)" defer>/.exec(html);
   if (!wrapper) throw new Error('no loader wrapper on the page');
-  const context = vm.createContext({ Promise, Object, own });
+  const context = vm.createContext({ Promise, Object, Set, own });
   vm.runInContext(readFileSync(path.join(folder, wrapper[1]), 'utf8'), context);
   vm.runInContext('globalThis.__loadBundleAsync = own;', context);
   return (address: string) =>
@@ -72,5 +72,24 @@ describe('the shared chunk of the exported page', () => {
     sharedFails = false;
     await expect(load(SCREEN)).resolves.toBeUndefined();
     expect(loaded).toEqual([SHARED, SCREEN, SHARED, SCREEN]);
+  });
+
+  it('loads a chunk that needs no other module without the shared chunk', async () => {
+    const TABLE = '/_expo/static/js/web/en-0123456789abcdef0123456789abcdef.js';
+    const chunks: [string, string][] = [
+      [TABLE, '__d(function(g,r,i,a,m,e,d){e.en={No:"No"}},420,[]);'],
+      [SCREEN, '__d(function(g,r,i,a,m,e,d){r(d[0])},430,[12]);__d(function(){},431,[]);'],
+    ];
+    for (const [address, text] of chunks) writeFileSync(path.join(folder, address), text);
+    writeFileSync(path.join(folder, 'index.html'), exportedPage([RUNTIME, SHARED, ENTRY]));
+    defer(folder);
+    const loaded: string[] = [];
+    const load = pageWithLoader(folder, html(), (address) => {
+      loaded.push(address);
+      return Promise.resolve();
+    });
+    await load(TABLE);
+    await load(SCREEN);
+    expect(loaded).toEqual([TABLE, SHARED, SCREEN]);
   });
 });

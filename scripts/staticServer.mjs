@@ -12,11 +12,12 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
 };
 
-/** Serves a folder; unknown paths get index.html so that the single-page app can route. */
+/** Serves a folder; unknown app routes get index.html so that the single-page app can route. */
 export function staticHandler(root) {
   const base = path.resolve(root);
   return async (request, response) => {
@@ -27,7 +28,9 @@ export function staticHandler(root) {
       return;
     }
     let info = await stat(file).catch(() => null);
-    if (!info || info.isDirectory()) {
+    // Only an app route gets the page; a missing file is missing.
+    const route = !/\.[a-z0-9]+$/i.test(path.basename(url.pathname));
+    if ((!info && route) || info?.isDirectory()) {
       file = path.join(base, 'index.html');
       info = await stat(file).catch(() => null);
     }

@@ -7,12 +7,12 @@ import sharp from 'sharp';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const SPLASH = path.resolve(import.meta.dirname, '..', 'App', 'Images', 'splashscreen.png');
 
-/** The square middle of the splash (the name on the brand colour), at each icon size. */
-async function writeIcons(outDir, background) {
+/** The square middle of the splash (the name on the brand colour), as PNG bytes. */
+export async function splashSquare() {
   const splash = sharp(SPLASH);
   const { width, height } = await splash.metadata();
   const side = Math.min(width, height);
-  const square = await splash
+  return splash
     .extract({
       left: Math.round((width - side) / 2),
       top: Math.round((height - side) / 2),
@@ -21,6 +21,11 @@ async function writeIcons(outDir, background) {
     })
     .png()
     .toBuffer();
+}
+
+/** The splash's square middle at each icon size. */
+async function writeIcons(outDir, background) {
+  const square = await splashSquare();
   await mkdir(path.join(outDir, 'icons'), { recursive: true });
   const icons = [];
   for (const size of [192, 512]) {

@@ -1,13 +1,9 @@
 import { fillPlaceholders, type PlaceholderValue } from './fillPlaceholders';
 import type { LanguageCode } from './languages';
-import { en } from './strings/en';
-import { fr } from './strings/fr';
+import { loadedStringTable } from './stringTables';
 import { ru, type StringKey } from './strings/ru';
 
-export type StringTable = Readonly<Partial<Record<StringKey, string>>>;
-
-/** The string tables by language; Russian is the default that fills every gap. */
-export const STRING_TABLES: Readonly<Record<LanguageCode, StringTable>> = { ru, en, fr };
+export type { StringTable } from './stringTables';
 
 /** The texts of one language. */
 export interface Locale {
@@ -20,10 +16,13 @@ export interface Locale {
   getLanguage(): LanguageCode;
 }
 
+/** The Locale of a language whose table is loaded (`loadStringTable`); Russian always is. */
 export function buildLocale(language: LanguageCode): Locale {
+  const table = loadedStringTable(language);
+  if (!table) throw new Error(`the ${language} string table is not loaded yet`);
   // A Map keeps keys such as "constructor" from reaching Object.prototype.
   const texts = new Map<string, string>(Object.entries(ru));
-  for (const [key, text] of Object.entries(STRING_TABLES[language])) {
+  for (const [key, text] of Object.entries(table)) {
     if (text !== undefined) texts.set(key, text);
   }
   function get(key: StringKey): string;

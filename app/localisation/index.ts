@@ -22,9 +22,16 @@ export {
   languageFor,
   type LanguageCode,
 } from './languages';
-export { buildLocale, STRING_TABLES, type Locale, type StringTable } from './Locale';
+export { buildLocale, type Locale, type StringTable } from './Locale';
 export { LocaleContext, useLocale } from './LocaleContext';
+export {
+  STRING_TABLE_LOADERS,
+  loadStringTable,
+  loadedStringTable,
+  provideStringTable,
+} from './stringTables';
 export type { StringKey } from './strings/ru';
+export { useLoadedLanguage } from './useLoadedLanguage';
 export { DAY_MS, HOUR_MS, MINUTE_MS, formatTimeInterval, timeBetween } from './timeInterval';
 export {
   ISODate,

@@ -4,7 +4,7 @@ import { attachCalendarRegistry, getCalendarNames } from './calendarNames';
 import { makeLocale } from './currentLocale';
 import { localisedDayjs } from './dateLanguage';
 import { DEFAULT_LANGUAGE, LANGUAGES, isLanguageCode, languageFor } from './languages';
-import { STRING_TABLES } from './Locale';
+import { STRING_TABLE_LOADERS } from './stringTables';
 
 const MAY_15 = new Date(2024, 4, 15);
 
@@ -13,7 +13,7 @@ describe('every language of the list', () => {
   afterEach(() => makeLocale(DEFAULT_LANGUAGE));
 
   it('has a string table, and no table is kept for a language outside the list', () => {
-    expect(Object.keys(STRING_TABLES).sort()).toEqual([...LANGUAGES].sort());
+    expect(Object.keys(STRING_TABLE_LOADERS).sort()).toEqual([...LANGUAGES].sort());
   });
 
   it.each(LANGUAGES)('%s is a code of its own that forcing it keeps', (code) => {

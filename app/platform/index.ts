@@ -20,6 +20,7 @@ import type { OrientationLock } from './orientation/types';
 import type { OutsideApps } from './outsideApps/types';
 import type { RandomSource } from './random/types';
 import type { SecureStorage } from './secureStorage/types';
+import type { StartHint } from './startHint/types';
 import type { KeyValueStorage } from './storage/types';
 import type { Toast } from './toast/types';
 import type { UuidSource } from './uuid/types';
@@ -63,6 +64,8 @@ export interface Platform {
   durableStorage: DurableStorage;
   /** The app kept on the device for a start without network. */
   offlineStart: OfflineStart;
+  /** The start screen of the last signed-in run, for a browser to fetch its code early. */
+  startHint: StartHint;
   /** The interface language and focus as assistive technology sees them. */
   accessibility: AccessibilityHost;
   /** Whether the system's map may be drawn. */

@@ -19,6 +19,7 @@ import { createMemoryIncoming } from './incoming/memory';
 import { createMemoryMapSupport } from './maps/memory';
 import type { Platform } from './index';
 import { createMemoryOfflineStart } from './offlineStart/memory';
+import { createMemoryStartHint } from './startHint/memory';
 import { createMemoryOrientation } from './orientation/memory';
 import { createMemoryOutsideApps } from './outsideApps/memory';
 import { createMemoryRandom } from './random/memory';
@@ -55,6 +56,7 @@ export function createMemoryPlatform() {
     appLock: createMemoryAppLock(),
     durableStorage: createMemoryDurableStorage(),
     offlineStart: createMemoryOfflineStart(),
+    startHint: createMemoryStartHint(),
     accessibility: createMemoryAccessibility(),
     maps: createMemoryMapSupport(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],

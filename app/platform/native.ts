@@ -22,6 +22,7 @@ import { createNativeMapSupport } from './maps/native';
 import type { Platform } from './index';
 import { createNativeOverlays } from './nativeOverlays';
 import { createNativeOfflineStart } from './offlineStart/native';
+import { createNativeStartHint } from './startHint/native';
 import { createNativeOrientation } from './orientation/native';
 import { createNativeOutsideApps } from './outsideApps/native';
 import { createNativeRandom } from './random/native';
@@ -62,6 +63,7 @@ export function createNativePlatform(): Platform {
     appLock: createNativeAppLock(),
     durableStorage: createNativeDurableStorage(),
     offlineStart: createNativeOfflineStart(),
+    startHint: createNativeStartHint(),
     accessibility: createNativeAccessibility(),
     maps: createNativeMapSupport(system),
   };

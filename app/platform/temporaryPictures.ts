@@ -1,5 +1,5 @@
 import type { Documents } from './documents/types';
-import { normalisePath } from './documents/virtualDocuments';
+import { normalisePath } from './documents/normalisePath';
 
 /** Writes pictures under their own names in a folder of the adapter's choosing. */
 export function createTemporaryPictures(documents: Documents, folder: string) {

@@ -21,6 +21,7 @@ import type { Platform } from './index';
 import { createWebMapSupport } from './maps/web';
 import { createSendingGate } from './sendingGate';
 import { createWebOfflineStart } from './offlineStart/web';
+import { createWebStartHint } from './startHint/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebOutsideApps } from './outsideApps/web';
 import { createWebRandom } from './random/web';
@@ -57,6 +58,7 @@ export function createWebPlatform(): Platform {
     appLock: createWebAppLock(sending.close),
     durableStorage: createWebDurableStorage(),
     offlineStart: createWebOfflineStart(),
+    startHint: createWebStartHint(),
     accessibility: createWebAccessibility(),
     maps: createWebMapSupport(),
     temporaryPictureFolders: [CAMERA_TEMPORARY_FOLDER, PICKER_TEMPORARY_FOLDER],

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { LocaleContext, makeLocale } from '../localisation';
+import { LocaleContext, languageFor, makeLocale, useLoadedLanguage } from '../localisation';
 import { getPlatform } from '../platform';
 import { getForcedLanguageCode } from '../state/settings/settingsSelectors';
 import type { CreatedStore } from '../state/store';
@@ -19,12 +19,17 @@ import { SplashScreen } from './SplashScreen';
 
 /**
  * Builds the string table of the forced language (Russian when none) for every screen, and tells
- * assistive technology which language that is.
+ * assistive technology which language that is. A language switch takes effect once its table is
+ * loaded; a start in a language not loaded yet keeps the splash until then.
  */
 function AppWithStore({ children }: { children: ReactNode }) {
   const code = useSelector(getForcedLanguageCode);
-  const locale = useMemo(() => makeLocale(code ?? 'ru'), [code]);
-  useEffect(() => getPlatform().accessibility.setLanguage(locale.language), [locale]);
+  const language = useLoadedLanguage(languageFor(code));
+  const locale = useMemo(() => (language ? makeLocale(language) : null), [language]);
+  useEffect(() => {
+    if (locale) getPlatform().accessibility.setLanguage(locale.language);
+  }, [locale]);
+  if (!locale) return <SplashScreen />;
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 

@@ -76,6 +76,8 @@ export function RootContainer() {
   });
   const openStartScreen = (user: User) => {
     const start = startRouteOf(user);
+    // The next start's page fetches this screen's code before the restore asks for it.
+    getPlatform().startHint.remember(start);
     // The breadcrumb the stack would leave had it held the form.
     getPlatform().errorReporter.addBreadcrumb({
       message: navigationBreadcrumb('LoginScreen', start),

@@ -129,9 +129,12 @@ describe('what the root shows first', () => {
     expect(screen.getByTestId('login-phone')).toBeTruthy();
     expect(getAppNavigation()).toBeNull();
 
+    expect(platform.startHint.screen).toBeNull();
     fireEvent.click(screen.getByTestId('login-demo'));
     expect(await screen.findByTestId('route-TaskListScreen')).toBeTruthy();
     expect(stack()).toEqual(['TaskListScreen']);
+    // The next start's page fetches this screen's code at once.
+    expect(platform.startHint.screen).toBe('TaskListScreen');
     expect(platform.errorReporter.breadcrumbs.map((crumb) => crumb.message)).toEqual([
       'NAVIGATING LoginScreen to TaskListScreen',
     ]);

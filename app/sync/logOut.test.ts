@@ -25,12 +25,16 @@ describe('logOut', () => {
     await requestCache.get('contragents', null, async () => ['kept']);
     const work: Promise<unknown>[] = [];
     const nav = navigation();
+    const { startHint } = getPlatform();
+    startHint.remember('FeedScreen');
+    const forget = jest.spyOn(startHint, 'forget');
 
     await day.store.dispatch(
       logOut(nav, { secureStorage, requestCache, background: (job) => void work.push(job) }),
     );
 
     expect(secureStorage.entries.has(SESSION_KEY)).toBe(false);
+    expect(forget).toHaveBeenCalledTimes(1);
     expect(requestCache.getCurrentOrNull('contragents', null)).toBeNull();
     expect(nav.resets).toEqual([{ index: 0, routes: [{ name: LOGIN_ROUTE }] }]);
     expect(day.state().tasks.tasks).toEqual({});

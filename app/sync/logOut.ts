@@ -42,6 +42,7 @@ export function logOut(
     // Reports from whoever signs in next on this phone are not filed under this user.
     reporter.setUser(null);
     (deps.requestCache ?? getRequestCache()).clear();
+    getPlatform().startHint.forget();
     const background = deps.background ?? reportInBackground;
     background(removePhotos(getState(), getState, deps.files));
     dispatch({ type: ActionTypes.LOG_OUT });

@@ -38,6 +38,16 @@ export function cachePolicy(filePath: string): string {
     : 'no-cache';
 }
 
+/**
+ * Whether a path the build holds no file for is one of the app's own routes, answered with its
+ * page. A missing file (`/favicon.ico`, `/robots.txt`, an old script) is not: the page in its place
+ * would be read as an icon, a crawler's rules or a script.
+ */
+export function isAppRoute(url: string): boolean {
+  const { pathname } = new URL(url, 'http://localhost');
+  return !/\.[a-z0-9]+$/i.test(pathname.slice(pathname.lastIndexOf('/') + 1));
+}
+
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
@@ -127,7 +137,7 @@ export async function start(options: StartOptions = {}): Promise<StandinHandle> 
   }
   app.setNotFoundHandler(async (request, reply) => {
     const apiPath = /^\/(api|files|__standin)\//.test(request.url);
-    if (distDir && request.method === 'GET' && !apiPath) {
+    if (distDir && request.method === 'GET' && !apiPath && isAppRoute(request.url)) {
       // The single-page app routes by itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
     }

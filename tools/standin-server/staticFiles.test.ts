@@ -12,6 +12,7 @@ import { spawnStandin, type SpawnedStandin } from './spawnStandin';
 
 const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = `console.log(${JSON.stringify('Авторизация '.repeat(500))});`;
+const ROBOTS = 'User-agent: *\nDisallow: /api/\n';
 const INDEX = `<!DOCTYPE html><html><body>${'<div></div>'.repeat(200)}</body></html>`;
 
 let dist: string;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(dist, HASHED), SCRIPT);
   writeFileSync(path.join(dist, 'index.html'), INDEX);
+  writeFileSync(path.join(dist, 'robots.txt'), ROBOTS);
   execFileSync(process.execPath, [
     path.resolve(__dirname, '../../scripts/compressBuild.mjs'),
     dist,
@@ -84,6 +86,23 @@ describe('the built app as the stand-in serves it', () => {
     const reply = await rawGet(route, 'br');
     expect([reply.status, reply.headers['cache-control']]).toEqual([200, policy]);
   });
+});
+
+describe('files that are not the app', () => {
+  it.each([
+    ['robots.txt', 200, 'text/plain', ROBOTS],
+    ['favicon.ico', 404, undefined, undefined],
+    ['_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404, undefined, undefined],
+  ])(
+    'answers %s as the file or as missing, never with the page',
+    async (route, status, type, body) => {
+      const reply = await rawGet(route);
+      expect(reply.status).toBe(status);
+      expect(reply.body.toString('utf8')).not.toContain('<html>');
+      if (type) expect(reply.headers['content-type']).toContain(type);
+      if (body) expect(reply.body.toString('utf8')).toBe(body);
+    },
+  );
 });
 
 describe('cachePolicy', () => {

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text/Text';
-import Svg, { Path } from 'react-native-svg';
 import { Colors } from '../../ui/theme/Colors';
 
 // Fixed Russian texts of the consent line; the string tables hold no keys for them.
@@ -30,11 +29,7 @@ export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckB
         <View
           style={[styles.box, { borderColor: brand, backgroundColor: checked ? brand : 'white' }]}
         >
-          {checked ? (
-            <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="white" strokeWidth={3} fill="none" />
-            </Svg>
-          ) : null}
+          {checked ? <View testID="login-consent-tick" style={styles.tick} /> : null}
         </View>
       </Pressable>
       {/* The title ticks the box too; the link only opens the page. */}
@@ -65,6 +60,16 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // The tick as two white borders of a turned box: no drawing library on the sign-in page.
+  tick: {
+    width: 8,
+    height: 14,
+    marginTop: -3,
+    borderColor: 'white',
+    borderRightWidth: 3,
+    borderBottomWidth: 3,
+    transform: [{ rotate: '45deg' }],
   },
   text: { flex: 1, fontSize: 15, lineHeight: 21, color: '#333' },
   link: { textDecorationLine: 'underline' },

@@ -59,6 +59,7 @@ describe('LoginView', () => {
         name: 'Я согласен с Политикой конфиденциальности',
       });
       expect(shownBox?.getAttribute('aria-checked') ?? null).toBe(box);
+      expect(screen.queryByTestId('login-consent-tick') !== null).toBe(box === 'true');
       expect(disabled('login-send')).toBe(sendOff);
     },
   );

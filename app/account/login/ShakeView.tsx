@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { View } from 'react-native';
 
 export interface ShakeViewProps {
   /** Each increase shakes the content once. */
@@ -8,18 +8,31 @@ export interface ShakeViewProps {
   children: ReactNode;
 }
 
-const OFFSETS = [10, -10, 6, -6, 0];
+export const SHAKE_OFFSETS = [10, -10, 6, -6, 0] as const;
+export const SHAKE_STEP_MS = 50;
 
-/** Shakes its content sideways, the sign of a refused entry. */
+/**
+ * Shakes its content sideways, the sign of a refused entry. A plain view stepped through a few
+ * offsets: the animation library would weigh on the sign-in page for this one effect.
+ */
 export function ShakeView({ shakes, children }: ShakeViewProps) {
-  const [offset] = useState(() => new Animated.Value(0));
+  // The step reached in which shake: a new shake starts at the first offset at once.
+  const [progress, setProgress] = useState({ shake: 0, step: 0 });
   useEffect(() => {
     if (shakes === 0) return;
-    Animated.sequence(
-      OFFSETS.map((toValue) =>
-        Animated.timing(offset, { toValue, duration: 50, useNativeDriver: false }),
+    const timers = SHAKE_OFFSETS.slice(1).map((_offset, index) =>
+      setTimeout(
+        () => setProgress({ shake: shakes, step: index + 1 }),
+        SHAKE_STEP_MS * (index + 1),
       ),
-    ).start();
-  }, [shakes, offset]);
-  return <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>;
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [shakes]);
+  const step = progress.shake === shakes ? progress.step : 0;
+  const offset = shakes === 0 ? 0 : SHAKE_OFFSETS[step];
+  return (
+    <View testID="shake-view" style={{ transform: [{ translateX: offset }] }}>
+      {children}
+    </View>
+  );
 }

@@ -1,5 +1,4 @@
 import { DEFAULT_LANGUAGE, LANGUAGES } from '../languages';
-import { STRING_TABLES } from '../Locale';
 import { en } from './en';
 import { fr } from './fr';
 import { ru } from './ru';
@@ -37,9 +36,10 @@ const FRENCH_GAPS = [
   'problem with ir',
 ];
 
-const tables = LANGUAGES.map((language) => STRING_TABLES[language]);
+const BY_LANGUAGE = { ru, en, fr } as const;
+const tables = LANGUAGES.map((language) => BY_LANGUAGE[language]);
 const otherTables = LANGUAGES.filter((language) => language !== DEFAULT_LANGUAGE).map(
-  (language) => STRING_TABLES[language],
+  (language) => BY_LANGUAGE[language],
 );
 
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();

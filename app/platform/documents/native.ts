@@ -4,7 +4,7 @@ import { isOutOfSpace } from '../storage/outOfSpace';
 import { StorageFullError } from '../storage/types';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { DocumentsError, type Documents, type FileDetails } from './types';
-import { normalisePath } from './virtualDocuments';
+import { normalisePath } from './normalisePath';
 
 /** What the adapter uses of the file system module; tests hand in an in-memory one. */
 export type FileSystemApi = Pick<

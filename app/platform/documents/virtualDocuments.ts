@@ -1,8 +1,8 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { md5OfBytes } from './md5';
+import { normalisePath } from './normalisePath';
 import {
   DocumentsError,
-  withoutScheme,
   type Documents,
   type FileDetails,
   type MakeDirectoryOptions,
@@ -40,19 +40,6 @@ export interface VirtualDocumentsOptions {
   /** Absolute path of the documents folder. */
   documentsPath: string;
   now?: () => Date;
-}
-
-/** Absolute, without "file://", "." or "..", and without a trailing "/" (except the root). */
-export function normalisePath(path: string): string {
-  const absolute = withoutScheme(path);
-  if (!absolute.startsWith('/')) throw new DocumentsError('invalid-path', path);
-  const segments: string[] = [];
-  for (const segment of absolute.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return `/${segments.join('/')}`;
 }
 
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
