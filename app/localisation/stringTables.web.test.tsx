@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../ui/text/Text';
 import type { LanguageCode } from './languages';
 import type { StringTable } from './stringTables';
 import { useLoadedLanguage, type StringTables } from './useLoadedLanguage';

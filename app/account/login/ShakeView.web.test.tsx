@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text } from '../../ui/text/Text';
 import { SHAKE_OFFSETS, SHAKE_STEP_MS, ShakeView } from './ShakeView';
 
 const offset = () => {
