@@ -10,6 +10,7 @@ import { getPlatform } from '../platform';
 import type { RootState } from '../state/rootState';
 import type { User } from '../state/settings/settingsTypes';
 import { TestCameraHost } from '../ui/camera/TestCameraHost';
+import { ArrivalFocusContext, createArrivalFocus } from '../ui/header/arrivalFocus';
 import { Colors } from '../ui/theme/Colors';
 import { chooseFirstRoute } from './navigation/firstRoute';
 import { navigationBreadcrumb } from './navigation/routeBreadcrumbs';
@@ -70,8 +71,11 @@ export function RootContainer() {
     const first = chooseFirstRoute(store.getState());
     return first === 'LoginScreen' ? null : first;
   });
+  const [arrival] = useState(createArrivalFocus);
   const openStartScreen = (user: User) => {
     const start = startRouteOf(user);
+    // The form that held the focus goes: the start screen's title takes it.
+    arrival.raise();
     // The breadcrumb the stack would leave had it held the form.
     getPlatform().errorReporter.addBreadcrumb({
       message: navigationBreadcrumb('LoginScreen', start),
@@ -82,17 +86,18 @@ export function RootContainer() {
     void getPlatform().orientation.lockPortrait();
   }, []);
   useIncomingAnswers();
-  if (stackRoute === null) {
-    return (
-      <Frame>
-        <SignIn onSignedIn={openStartScreen} />
-      </Frame>
-    );
-  }
   return (
-    <Suspense fallback={<Frame>{null}</Frame>}>
-      <AppStack firstRoute={stackRoute} frame={Frame} />
-    </Suspense>
+    <ArrivalFocusContext.Provider value={arrival}>
+      {stackRoute === null ? (
+        <Frame>
+          <SignIn onSignedIn={openStartScreen} />
+        </Frame>
+      ) : (
+        <Suspense fallback={<Frame>{null}</Frame>}>
+          <AppStack firstRoute={stackRoute} frame={Frame} />
+        </Suspense>
+      )}
+    </ArrivalFocusContext.Provider>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import { Colors } from '../../ui/theme/Colors';
 import { isDefaultSet } from './answerRules';
 import { AnswerCard } from './AnswerCard';
 import type { AnswerWidgetProps } from './answerWidgetProps';
 import { useFirstDisplay } from './useFirstDisplay';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 const GREY = '#cccccc';
 
@@ -24,7 +25,7 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
     const chosen = !readonly && value === answer;
     const look = readonly ? 'readonly' : chosen ? 'chosen' : 'open';
     return (
-      <Pressable
+      <ChoicePressable
         testID={`boolean-${answer ? 'yes' : 'no'}`}
         role="radio"
         aria-checked={value === answer}
@@ -42,7 +43,7 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
         >
           {locale.get(key)}
         </Text>
-      </Pressable>
+      </ChoicePressable>
     );
   };
 

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 export interface MultiSelectSheetProps {
   variants: string[];
@@ -38,7 +39,7 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
           </View>
           <ScrollView style={styles.variants}>
             {[...variants].reverse().map((variant, index) => (
-              <Pressable
+              <ChoicePressable
                 // Variants may repeat a text; their place keeps the rows apart.
                 key={`${variants.length - 1 - index}`}
                 testID={`multi-select-variant-${variant}`}
@@ -57,7 +58,7 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
                   />
                 ) : null}
                 <Text style={[styles.rowText, { color: Colors.fenmo }]}>{variant}</Text>
-              </Pressable>
+              </ChoicePressable>
             ))}
           </ScrollView>
           <Pressable

@@ -174,6 +174,7 @@ export function ProductView(props: ProductViewProps) {
                 <SimpleListItem
                   key={code}
                   testID={`check-${code}`}
+                  role="button"
                   disabled={readonly}
                   leftIcon={
                     answered
@@ -191,7 +192,11 @@ export function ProductView(props: ProductViewProps) {
         ) : null}
 
         {problems.length > 0 ? (
-          <View testID="product-problems">
+          <View
+            testID="product-problems"
+            role="radiogroup"
+            aria-label={locale.get('revealed problems')}
+          >
             <View style={styles.header}>
               <Text style={styles.headerText}>{locale.get('revealed problems')}</Text>
               {product.problemsBadge ? <StatusBadge status="error" /> : null}
@@ -202,7 +207,9 @@ export function ProductView(props: ProductViewProps) {
                 <SimpleListItem
                   key={entry.code}
                   testID={`problem-${entry.code}`}
-                  accessibilityState={{ selected: chosen, disabled: readonly }}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-disabled={readonly}
                   disabled={readonly}
                   leftIcon={{
                     name: chosen ? 'check-circle' : 'radio-button-unchecked',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale } from '../../localisation';
 import { Dialog } from '../../ui/dialogs/Dialog';
 import { Colors } from '../../ui/theme';
@@ -14,6 +14,7 @@ import {
   savedRemainder,
   usesVirtualRest,
 } from './virtualRest';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 /** The remainder check: the virtual remainder itself, or the count on the shelf. */
 export function VirtualDialog({ product, settings, result, onSave, onClose }: CheckDialogProps) {
@@ -37,7 +38,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
   const answerButton = (answer: 'yes' | 'no', title: string, onPress: () => void) => {
     const chosen = state.answer === answer;
     return (
-      <Pressable
+      <ChoicePressable
         testID={`remainder-${answer}`}
         role="radio"
         aria-checked={chosen}
@@ -48,7 +49,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
         ]}
       >
         <Text style={[styles.answerText, { color: chosen ? 'white' : Colors.fenmo }]}>{title}</Text>
-      </Pressable>
+      </ChoicePressable>
     );
   };
 
