@@ -6,15 +6,20 @@ import { useStore } from 'react-redux';
 import { SignIn } from '../account/login/SignIn';
 import { startRouteOf } from '../account/login/startRoute';
 import { acceptIncomingIrLink, acceptIrBroadcast } from '../integrations/ir/incoming';
+import { getBuildSettings } from '../config/buildSettings';
 import { getPlatform } from '../platform';
 import type { RootState } from '../state/rootState';
 import type { User } from '../state/settings/settingsTypes';
-import { TestCameraHost } from '../ui/camera/TestCameraHost';
 import { ArrivalFocusContext, createArrivalFocus } from '../ui/header/arrivalFocus';
 import { Colors } from '../ui/theme/Colors';
 import { chooseFirstRoute } from './navigation/firstRoute';
 import { navigationBreadcrumb } from './navigation/routeBreadcrumbs';
 import type { RouteName } from './navigation/routeNames';
+
+// The browser tests' camera, in test builds only.
+const TestCameraHost = lazy(async () => ({
+  default: (await import('../ui/camera/testing/TestCameraHost')).TestCameraHost,
+}));
 
 // The route stack and its screens are code of their own, which the sign-in form does not wait for.
 const AppStack = lazy(async () => ({
@@ -48,14 +53,18 @@ function useIncomingAnswers(): void {
   }, []);
 }
 
-/** The brand-coloured safe area that holds the app's content and the test camera. */
+/** The brand-coloured safe area that holds the app's content (and a test build's camera). */
 function Frame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.applicationView}>
         <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
         {children}
-        <TestCameraHost />
+        {getBuildSettings().exposeTestHooks ? (
+          <Suspense fallback={null}>
+            <TestCameraHost />
+          </Suspense>
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -5,7 +5,6 @@ import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
-import { getTestCamera } from '../ui/camera/testCamera';
 import { App } from './App';
 import { getApplicationStore } from './applicationStore';
 import { getAppNavigation } from './navigation/appNavigation';
@@ -37,7 +36,8 @@ export function startApp(platform: Platform): void {
       // Lets tests file photos that queued work names.
       documents: platform.documents,
       // Lets browser tests take a photo without a screen that asks for one.
-      openCamera: () => getTestCamera().open(),
+      openCamera: async () =>
+        (await import('../ui/camera/testing/testCamera')).getTestCamera().open(),
       // Opens a route as the screen that leads there would, so a test can start deep inside.
       navigate: (name: string, params?: object) =>
         (shownStack().navigate as (name: string, params?: object) => void)(name, params),
