@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
+import { expectAccessible } from './support/accessibility';
 import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 
 // The demo merchandiser's first visit of the day, ул. Большая Якиманка.
@@ -37,8 +38,10 @@ async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash
   await productRow('1,5%').click();
   await screen.locator('[data-testid="product-name"]').waitFor();
   await snapshot(page, 'product-before.png');
+  await expectAccessible(page, 'the product screen');
   await screen.locator('[data-testid="check-OSA"]').click();
   await snapshot(page, 'product-osa-dialog.png');
+  await expectAccessible(page, 'the product check dialog');
   await dialog.locator('[data-testid="check-answer-OSA_NOT_CONFIRMED"]').click();
   // Found on the shelf: this supplier wants a photo of it.
   await screen.locator('[data-testid="photo-button-required"]').waitFor();
@@ -61,6 +64,7 @@ async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash
   await dialog.locator('[data-testid="remainder-yes"]').click();
   await dialog.locator('[data-testid="remainder-number"]').fill('20');
   await snapshot(page, 'product-remainder-dialog.png');
+  await expectAccessible(page, 'the remainder dialog');
   await dialog.locator('[data-testid="dialog-button-СОХРАНИТЬ"]').click();
   await dialog.waitFor({ state: 'detached' });
   await snapshot(page, 'product-with-remainder.png');
@@ -130,6 +134,7 @@ describe('shop visit', () => {
     const dialog = byTestId(page, 'alert-dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Начать визит');
+    await expectAccessible(page, 'the visit-start alert');
     await dialog.getByRole('button', { name: 'Начать' }).click();
     await byTestId(page, 'shop-end').waitFor();
     await snapshot(page, 'shop-running.png');
@@ -138,6 +143,8 @@ describe('shop visit', () => {
 
     // A shop problem lets the visit end whatever is left open.
     await byTestId(page, 'work-problem').click();
+    await page.locator('[data-testid^="picker-row-"]').nth(1).waitFor();
+    await expectAccessible(page, 'the shop problem picker');
     await page.locator('[data-testid^="picker-row-"]').nth(1).click();
     await page.clock.setFixedTime(new Date(IN_WINDOW.getTime() + 120_000));
     const shopPhoto = (await page.evaluate(
