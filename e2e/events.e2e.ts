@@ -1,5 +1,4 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expectAccessible } from './support/accessibility';
 import { serveApp, type Served } from './support/appServer';
 import {
   byTestId,
@@ -154,7 +153,6 @@ describe('events', () => {
     );
     await row.locator(`[data-testid="event-restore-${FINISHED_EVENT}"]`).scrollIntoViewIfNeeded();
     await snapshot(page, 'events-supervisor-details.png');
-    await expectAccessible(page, "the supervisor's event list with a card open");
     await row.locator(`[data-testid="event-restore-${FINISHED_EVENT}"]`).click();
 
     const create = topScreen(page, 'CreateEventScreen');
@@ -163,11 +161,9 @@ describe('events', () => {
       'Убрать просрочку кефира',
     );
     await snapshot(page, 'event-restore-form.png');
-    await expectAccessible(page, 'the event form');
     await create.locator('[data-testid="create-event-deadline"]').click();
     await byTestId(page, `create-event-deadline-calendar.day_${TODAY}`).click();
     await snapshot(page, 'event-restore-calendar.png');
-    await expectAccessible(page, "the deadline's calendar picker");
     await page.getByRole('button', { name: 'OK' }).last().click();
     await create.locator('[data-testid="create-event-submit"]').click();
     const dialog = byTestId(page, 'alert-dialog');

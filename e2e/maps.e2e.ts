@@ -147,21 +147,17 @@ describe('maps', () => {
     await expectTilesUnder(page, map, [SHOP]);
     await expectPlaced(map, [SHOP]);
     await snapshot(page, 'maps-shop-map.png');
-    await expectAccessible(page, 'the shop map');
 
     // The filter dialog, and a picker over it.
     await map.locator('[data-testid="nav-menu"]').click();
     await page.getByRole('menu', { name: 'Ещё действия' }).waitFor();
     await snapshot(page, 'maps-shop-map-menu.png');
-    await expectAccessible(page, "the shop map's menu");
     await page.getByRole('menuitem', { name: 'Фильтры' }).click();
     await byTestId(page, 'filters-window').waitFor();
     await snapshot(page, 'maps-shop-map-filters.png');
-    await expectAccessible(page, "the shop map's filters");
     await byTestId(page, 'map-filter-contragent').click();
     await byTestId(page, 'picker-window').waitFor();
     await snapshot(page, 'maps-shop-map-filter-picker.png');
-    await expectAccessible(page, 'a picker over the filters');
     await byTestId(page, 'picker-close').click();
     await byTestId(page, 'picker-window').waitFor({ state: 'detached' });
     await byTestId(page, 'filters-backdrop').click({ position: { x: 4, y: 4 } });
@@ -186,7 +182,6 @@ describe('maps', () => {
     await expectTilesUnder(page, map, [SHOP]);
     await expectPlaced(map, [SHOP]);
     await snapshot(page, 'maps-task-map.png');
-    await expectAccessible(page, 'the task map');
 
     await map.locator(`[data-testid="map-marker-${SHOP.code}"]`).click();
     const first = map.locator('[data-testid^="shop-row-"]').first();

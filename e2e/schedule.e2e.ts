@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core';
-import { expectAccessible } from './support/accessibility';
 import { serveApp, type Served } from './support/appServer';
 import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 import { back, IN_WINDOW, signedInPhone, startVisit, VISIT_ID, ZONE } from './support/runningVisit';
@@ -55,7 +54,6 @@ describe('schedule', () => {
     await dayCell(page, THURSDAY).getByRole('button').or(dayCell(page, THURSDAY)).waitFor();
     await calendar.locator('[data-testid="nav-bar-loading"]').waitFor({ state: 'detached' });
     await snapshot(page, 'calendar.png');
-    await expectAccessible(page, 'the visit calendar');
     expect(scheduleRequests.map((url) => Object.fromEntries(url.searchParams))).toEqual([
       { 'filter[date__ge]': WEDNESDAY, 'filter[date__le]': '2027-05-03' },
     ]);

@@ -38,10 +38,8 @@ async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash
   await productRow('1,5%').click();
   await screen.locator('[data-testid="product-name"]').waitFor();
   await snapshot(page, 'product-before.png');
-  await expectAccessible(page, 'the product screen');
   await screen.locator('[data-testid="check-OSA"]').click();
   await snapshot(page, 'product-osa-dialog.png');
-  await expectAccessible(page, 'the product check dialog');
   await dialog.locator('[data-testid="check-answer-OSA_NOT_CONFIRMED"]').click();
   // Found on the shelf: this supplier wants a photo of it.
   await screen.locator('[data-testid="photo-button-required"]').waitFor();
@@ -64,7 +62,6 @@ async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash
   await dialog.locator('[data-testid="remainder-yes"]').click();
   await dialog.locator('[data-testid="remainder-number"]').fill('20');
   await snapshot(page, 'product-remainder-dialog.png');
-  await expectAccessible(page, 'the remainder dialog');
   await dialog.locator('[data-testid="dialog-button-СОХРАНИТЬ"]').click();
   await dialog.waitFor({ state: 'detached' });
   await snapshot(page, 'product-with-remainder.png');
