@@ -42,7 +42,7 @@ export function SimpleListItem({
 }: SimpleListItemProps) {
   const chevronProps = typeof chevron === 'object' ? chevron : {};
   // A row that chooses (a radio or check box role) ticks on Space too.
-  const view = usePressOnSpace();
+  const view = usePressOnSpace(rowProps.role === 'radio' || rowProps.role === 'checkbox');
   return (
     <Pressable
       ref={view}
