@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { serveApp, type Served } from './support/appServer';
 import {
   box,
@@ -170,6 +171,7 @@ describe('maps', () => {
     const sheet = byTestId(page, 'action-sheet');
     await sheet.waitFor();
     expect(await sheet.locator('button').last().textContent()).toBe('Отмена');
+    await expectAccessible(page, "the shop's action sheet");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp, type Served } from './support/appServer';
+import { expectAccessible } from './support/accessibility';
 import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
 
 // The demo merchandiser's first visit of the day, ул. Большая Якиманка.
@@ -130,6 +131,7 @@ describe('shop visit', () => {
     const dialog = byTestId(page, 'alert-dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Начать визит');
+    await expectAccessible(page, 'the visit-start alert');
     await dialog.getByRole('button', { name: 'Начать' }).click();
     await byTestId(page, 'shop-end').waitFor();
     await snapshot(page, 'shop-running.png');
@@ -138,6 +140,8 @@ describe('shop visit', () => {
 
     // A shop problem lets the visit end whatever is left open.
     await byTestId(page, 'work-problem').click();
+    await page.locator('[data-testid^="picker-row-"]').nth(1).waitFor();
+    await expectAccessible(page, 'the shop problem picker');
     await page.locator('[data-testid^="picker-row-"]').nth(1).click();
     await page.clock.setFixedTime(new Date(IN_WINDOW.getTime() + 120_000));
     const shopPhoto = (await page.evaluate(

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { SignIn } from '../account/login/SignIn';
 import { startRouteOf } from '../account/login/startRoute';
 import { acceptIncomingIrLink, acceptIrBroadcast } from '../integrations/ir/incoming';
+import { getBuildSettings } from '../config/buildSettings';
 import { getPlatform } from '../platform';
 import type { RootState } from '../state/rootState';
 import type { User } from '../state/settings/settingsTypes';
-import { TestCameraHost } from '../ui/camera/TestCameraHost';
+import { ArrivalFocusContext, createArrivalFocus } from '../ui/header/arrivalFocus';
 import { TitleBar } from '../ui/header/TitleBar';
 import { ScreenErrorBoundary } from '../ui/screenFrame/ScreenErrorBoundary';
 import { ScreenLoading } from '../ui/screenFrame/ScreenLoading';
@@ -18,6 +19,11 @@ import { chooseFirstRoute } from './navigation/firstRoute';
 import { navigationBreadcrumb } from './navigation/routeBreadcrumbs';
 import { retryableLazy, retryFailedLoads } from './navigation/retryableLazy';
 import type { RouteName } from './navigation/routeNames';
+
+// The browser tests' camera, in test builds only.
+const TestCameraHost = lazy(async () => ({
+  default: (await import('../ui/camera/testing/TestCameraHost')).TestCameraHost,
+}));
 
 // The route stack and its screens are code of their own, which the sign-in form does not wait for.
 const AppStack = retryableLazy(async () => ({
@@ -51,14 +57,18 @@ function useIncomingAnswers(): void {
   }, []);
 }
 
-/** The brand-coloured safe area that holds the app's content and the test camera. */
+/** The brand-coloured safe area that holds the app's content (and a test build's camera). */
 function Frame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.applicationView}>
         <StatusBar barStyle="light-content" backgroundColor={Colors.fenmo} />
         {children}
-        <TestCameraHost />
+        {getBuildSettings().exposeTestHooks ? (
+          <Suspense fallback={null}>
+            <TestCameraHost />
+          </Suspense>
+        ) : null}
       </View>
     </SafeAreaView>
   );
@@ -74,10 +84,13 @@ export function RootContainer() {
     const first = chooseFirstRoute(store.getState());
     return first === 'LoginScreen' ? null : first;
   });
+  const [arrival] = useState(createArrivalFocus);
   const openStartScreen = (user: User) => {
     const start = startRouteOf(user);
     // The next start's page fetches this screen's code before the restore asks for it.
     getPlatform().startHint.remember(start);
+    // The form that held the focus goes: the start screen's title takes it.
+    arrival.raise();
     // The breadcrumb the stack would leave had it held the form.
     getPlatform().errorReporter.addBreadcrumb({
       message: navigationBreadcrumb('LoginScreen', start),
@@ -91,21 +104,23 @@ export function RootContainer() {
   // Whatever fails outside a screen (the stack's own code, say) gets the message and the retry.
   return (
     <ScreenErrorBoundary header={<TitleBar />} frame={Frame} onReset={retryFailedLoads}>
-      {stackRoute === null ? (
-        <Frame>
-          <SignIn onSignedIn={openStartScreen} />
-        </Frame>
-      ) : (
-        <Suspense
-          fallback={
-            <Frame>
-              <ScreenLoading header={<TitleBar />} />
-            </Frame>
-          }
-        >
-          <AppStack firstRoute={stackRoute} frame={Frame} />
-        </Suspense>
-      )}
+      <ArrivalFocusContext.Provider value={arrival}>
+        {stackRoute === null ? (
+          <Frame>
+            <SignIn onSignedIn={openStartScreen} />
+          </Frame>
+        ) : (
+          <Suspense
+            fallback={
+              <Frame>
+                <ScreenLoading header={<TitleBar />} />
+              </Frame>
+            }
+          >
+            <AppStack firstRoute={stackRoute} frame={Frame} />
+          </Suspense>
+        )}
+      </ArrivalFocusContext.Provider>
     </ScreenErrorBoundary>
   );
 }

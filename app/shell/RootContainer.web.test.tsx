@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { resetDefaultApi } from '../api/client';
 import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import * as incoming from '../integrations/ir/incoming';
 import { irVisit, type IrVisit } from '../integrations/ir/testing/irVisit';
 import { installPlatform } from '../platform';
+import { createWebAccessibility } from '../platform/accessibility/web';
 import { createMemoryPlatform } from '../platform/memory';
 import { ActionTypes } from '../state/actionTypes';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
@@ -99,9 +101,9 @@ describe('root container', () => {
 });
 
 describe('what the root shows first', () => {
-  async function showApp(updateRequired = false) {
+  async function showApp(updateRequired = false, { consent = true, keyboard = false } = {}) {
     const platform = createMemoryPlatform();
-    installPlatform(platform);
+    installPlatform(keyboard ? { ...platform, accessibility: createWebAccessibility() } : platform);
     resetDefaultApi();
     overrideBuildSettings({ demoPhone: '+79990000000', demoCode: '246810' });
     platform.http.respond(({ method, path }) => {
@@ -115,6 +117,7 @@ describe('what the root shows first', () => {
     });
     const created = await makeTestStore();
     created.store.dispatch(setAppUpdateInfo({ updateRequired }));
+    created.store.setOne('settings.privacyPolicyAccepted', consent);
     const view = render(<AppRoot store={created.store} persistor={created.persistor} />);
     await settle();
     const stack = () =>
@@ -140,6 +143,26 @@ describe('what the root shows first', () => {
     ]);
     view.unmount();
     expect(getAppNavigation()).toBeNull();
+  });
+
+  it("by keyboard: Space gives the consent, and after sign-in the start screen's title has the focus", async () => {
+    const { view } = await showApp(false, { consent: false, keyboard: true });
+    const user = userEvent.setup();
+    const page = view.container.ownerDocument;
+    const disabled = (testId: string) =>
+      screen.getByTestId(testId).getAttribute('aria-disabled') === 'true';
+    expect(disabled('login-send')).toBe(true);
+    act(() => screen.getByTestId('login-consent-box').focus());
+    await user.keyboard(' ');
+    expect(screen.getByTestId('login-consent-box').getAttribute('aria-checked')).toBe('true');
+    expect(disabled('login-send')).toBe(false);
+
+    act(() => screen.getByTestId('login-demo').focus());
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('route-TaskListScreen')).toBeTruthy();
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(page.activeElement).toBe(heading);
+    expect(heading.textContent).toBe(screen.getByTestId('nav-bar-title').textContent);
   });
 
   it('opens the stack on the update screen at once when an update is required', async () => {

@@ -4,7 +4,6 @@ import type { Platform } from '../platform';
 import { fetchAbsentSignals } from '../state/absentSignals/absentSignalsActions';
 import { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
 import { addToQueue } from '../state/uploadQueue/uploadQueueActions';
-import { getTestCamera } from '../ui/camera/testCamera';
 import { getApplicationStore, hasApplicationStore } from './applicationStore';
 import { getAppNavigation } from './navigation/appNavigation';
 
@@ -35,7 +34,8 @@ export function holdApp(platform: Platform): void {
       // Lets browser tests turn error reporting on against a service of their own.
       errorReporter: platform.errorReporter,
       // Lets browser tests take a photo without a screen that asks for one.
-      openCamera: () => getTestCamera().open(),
+      openCamera: async () =>
+        (await import('../ui/camera/testing/testCamera')).getTestCamera().open(),
       // Opens a route as the screen that leads there would, so a test can start deep inside.
       navigate: (name: string, params?: object) =>
         (shownStack().navigate as (name: string, params?: object) => void)(name, params),

@@ -1,4 +1,7 @@
-/** The shared registry of action types; each constant's text equals its name. */
+/**
+ * The registry of every action type the reducers answer. Each constant's text equals its name,
+ * except the path actions'.
+ */
 export const ActionTypes = {
   TASKS_LOADING: 'TASKS_LOADING',
   TASKS_SUCCESS: 'TASKS_SUCCESS',
@@ -52,6 +55,36 @@ export const ActionTypes = {
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+
+/** The upload queue's own actions (`app/state/uploadQueue`). */
+export const UploadQueueActionTypes = {
+  ADD_TO_QUEUE: 'ADD_TO_QUEUE',
+  REMOVE_FROM_QUEUE: 'REMOVE_FROM_QUEUE',
+  QUEUE_UPLOADING: 'QUEUE_UPLOADING',
+  ITEM_UPLOADED: 'ITEM_UPLOADED',
+  ITEM_UPLOAD_ERROR: 'ITEM_UPLOAD_ERROR',
+  ITEM_NOT_FOUND: 'ITEM_NOT_FOUND',
+  QUEUE_UPLOAD_SUCCESS: 'QUEUE_UPLOAD_SUCCESS',
+  QUEUE_UPLOAD_FAILURE: 'QUEUE_UPLOAD_FAILURE',
+} as const;
+
+/** The settings slice's reducer actions (`app/state/settings`). */
+export const SettingsActionTypes = {
+  SET_VALUE: 'SET_VALUE',
+  SET_LOCALE: 'SET_LOCALE',
+} as const;
+
+/**
+ * Writes by dotted path into the working copy, which the root reducer applies before any slice
+ * sees the action (`app/state/rootReducer.ts`, `app/state/paths.ts`).
+ */
+export const PathActionTypes = {
+  SET: '$SET',
+  UNSET: '$UNSET',
+  UPDATE: '$UPDATE',
+  SPLICE: '$SPLICE',
+  REDUCE: '$REDUCE',
+} as const;
 
 /** A plain action: a record with a type and further fields. */
 export interface Action<T extends string = string> {

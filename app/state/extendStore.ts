@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import type { Action } from './actionTypes';
-import { PathActionTypes } from './rootReducer';
+import { PathActionTypes } from './actionTypes';
 import type { AppStore, PathOperations } from './storeTypes';
 
 /** Adds the path operations; each dispatches one path action at once. */

@@ -1,17 +1,11 @@
 import { produce } from 'immer';
 import type { Reducer } from 'redux';
 import type { Action } from './actionTypes';
-import { ActionTypes } from './actionTypes';
+import { ActionTypes, PathActionTypes } from './actionTypes';
 import { setPath, splicePath, unsetPath, updatePath } from './paths';
 import type { SliceReducer } from './storeTypes';
 
-export const PathActionTypes = {
-  SET: '$SET',
-  UNSET: '$UNSET',
-  UPDATE: '$UPDATE',
-  SPLICE: '$SPLICE',
-  REDUCE: '$REDUCE',
-} as const;
+export { PathActionTypes };
 
 type PathActionType = (typeof PathActionTypes)[keyof typeof PathActionTypes];
 

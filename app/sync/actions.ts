@@ -41,6 +41,7 @@ export {
   fetchAbsentSignals,
 } from '../state/absentSignals/absentSignalsActions';
 export { setAppUpdateInfo } from '../state/appUpdate/appUpdateActions';
+export { setSetting } from '../state/settings/settingsActions';
 
 // Visit list and server reset.
 export { tasksRequest } from './tasksRequest';

@@ -1,6 +1,5 @@
 // Every store operation a screen may call: plain calls, not dispatched, that write the store by
 // path. Each area adds its own lines below.
-export { setSetting } from '../state/settings/settingsActions';
 
 // Visit download, current-visit cursor, schedule and day plan.
 export { fetchTaskGroup } from './fetchTaskGroup';

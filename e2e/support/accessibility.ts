@@ -9,10 +9,7 @@ import type { Page } from 'playwright-core';
 export const RULES_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 /** Parts of a page no rule looks at, each with its reason. */
-export const AREAS_LEFT_OUT: Readonly<Record<string, string>> = {
-  '[data-testid$=".header"]':
-    "the calendar widget's month header: its own markup, a slider without a value (a swipe changes the month on a phone) and a heading level without the heading role",
-};
+export const AREAS_LEFT_OUT: Readonly<Record<string, string>> = {};
 
 /**
  * Colour pairs that the screen layouts fix (foreground on background, as axe measures them),

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text/Text';
 import { Colors } from '../../ui/theme/Colors';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 // Fixed Russian texts of the consent line; the string tables hold no keys for them.
 export const CONSENT_TITLE = 'Я согласен с';
@@ -18,7 +19,7 @@ export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckB
   const brand = Colors.fenmo;
   return (
     <View style={styles.row} testID="login-consent">
-      <Pressable
+      <ChoicePressable
         testID="login-consent-box"
         role="checkbox"
         aria-checked={checked}
@@ -31,7 +32,7 @@ export function ConsentCheckBox({ checked, onToggle, onOpenLink }: ConsentCheckB
         >
           {checked ? <View testID="login-consent-tick" style={styles.tick} /> : null}
         </View>
-      </Pressable>
+      </ChoicePressable>
       {/* The title ticks the box too; the link only opens the page. */}
       <Text style={styles.text}>
         <Text onPress={onToggle}>{CONSENT_TITLE} </Text>

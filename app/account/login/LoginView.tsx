@@ -27,14 +27,15 @@ export function LoginView(props: LoginViewProps) {
   const locale = useLocale();
   if (props.loading) {
     return (
-      <View style={styles.screen} testID="route-LoginScreen">
+      <View style={styles.screen} testID="route-LoginScreen" role="main">
         <LoginSplash />
       </View>
     );
   }
   const { passwordSendError, passwordSent, fetching } = props;
   return (
-    <FenmoKeyboardAvoidingView style={styles.screen} testID="route-LoginScreen">
+    // The page's one main landmark; its title bar holds the one first-level heading.
+    <FenmoKeyboardAvoidingView style={styles.screen} testID="route-LoginScreen" role="main">
       <TitleBar title={locale.get('authorization')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {passwordSendError ? (

@@ -44,6 +44,11 @@ describe('LoginView', () => {
   it('titles the form "authorization" with no left button', async () => {
     await show(props());
     expect(screen.getByTestId('nav-bar-title').textContent).toMatch(/^Авторизация/);
+    // One main landmark, one first-level heading: the title.
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((node) => node.textContent)).toEqual([
+      screen.getByTestId('nav-bar-title').textContent,
+    ]);
     expect(screen.queryAllByTestId(/^nav-button-/)).toEqual([]);
   });
 

@@ -5,8 +5,9 @@ import { getBuildSettings } from '../../config/buildSettings';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import type { RootState } from '../../state/rootState';
-import { setSetting } from '../../state/settings/settingsActions';
 import type { User } from '../../state/settings/settingsTypes';
+// Straight from the slice: the sign-in form's own chunk carries no more of the store's code.
+import { setSetting } from '../../state/settings/settingsActions';
 import { restoreSession, signIn, type SessionDependencies } from './loginSession';
 import { LoginView } from './LoginView';
 import { useLoginForm, type LoginFormActions } from './useLoginForm';
@@ -55,7 +56,7 @@ export function SignIn({ onSignedIn }: SignInProps) {
       {...form}
       consentShown={consentShown}
       consentAccepted={accepted}
-      onToggleConsent={() => setSetting('privacyPolicyAccepted', !accepted)}
+      onToggleConsent={() => store.dispatch(setSetting('privacyPolicyAccepted', !accepted))}
       onOpenPrivacyPolicy={() => {
         platform.outsideApps.openLink(privacyPolicyUrl).catch(() => undefined);
       }}

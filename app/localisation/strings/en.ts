@@ -530,4 +530,6 @@ export const en: Readonly<Record<StringKey, string>> = {
   'a11y placements': 'By placement',
   'a11y decrease': 'Decrease',
   'a11y increase': 'Increase',
+  'a11y previous month': 'Previous month',
+  'a11y next month': 'Next month',
 };

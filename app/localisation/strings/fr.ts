@@ -505,4 +505,6 @@ export const fr: Readonly<Partial<Record<StringKey, string>>> = {
   'a11y placements': 'Par emplacement',
   'a11y decrease': 'Diminuer',
   'a11y increase': 'Augmenter',
+  'a11y previous month': 'Mois précédent',
+  'a11y next month': 'Mois suivant',
 };

@@ -531,6 +531,8 @@ export const ru = {
   'a11y placements': 'По местам выкладки',
   'a11y decrease': 'Меньше',
   'a11y increase': 'Больше',
+  'a11y previous month': 'Предыдущий месяц',
+  'a11y next month': 'Следующий месяц',
 };
 
 /** A key that every table may hold; the Russian table has them all. */

@@ -10,4 +10,14 @@ export interface AccessibilityHost {
    * that gives focus back to whatever held it before, when that is still shown.
    */
   focusInto(view: unknown): () => void;
+  /**
+   * Keeps the keyboard inside a dialog's view while it is open: Tab and Shift+Tab cycle through
+   * its controls, and Escape calls `onEscape` when one is given. Returns the release.
+   */
+  holdKeyboard(view: unknown, onEscape?: () => void): () => void;
+  /**
+   * Lets Space press a check box, radio or switch view as Enter does, where the platform gives
+   * Space to buttons only. Returns the removal.
+   */
+  pressOnSpace(view: unknown): () => void;
 }

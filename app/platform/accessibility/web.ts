@@ -1,3 +1,4 @@
+import { pressOnSpace, trapKeyboard } from './keyboard';
 import type { AccessibilityHost } from './types';
 
 export interface WebAccessibilityOptions {
@@ -21,6 +22,12 @@ export function createWebAccessibility(options: WebAccessibilityOptions = {}): A
       return () => {
         if (isFocusable(before) && before.isConnected) before.focus({ preventScroll: true });
       };
+    },
+    holdKeyboard(view, onEscape) {
+      return view instanceof HTMLElement ? trapKeyboard(view, onEscape) : () => undefined;
+    },
+    pressOnSpace(view) {
+      return view instanceof HTMLElement ? pressOnSpace(view) : () => undefined;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { trapKeyboard } from '../accessibility/keyboard';
 import type { ActionSheetOptions, AlertButton, AlertOptions, Alerts } from './types';
 import { shownText } from '../../ui/text/shownText';
 import { DEFAULT_BUTTON_TEXT, buttonsOf } from './types';
@@ -38,7 +39,10 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
     return node;
   }
 
-  /** A backdrop with its card; `close` takes both away and stops listening. */
+  /**
+   * A backdrop for a card, which keeps Tab and Shift+Tab among the card's buttons once `show`
+   * puts it on the page; `close` takes both away and stops listening.
+   */
   function layer(alignItems: string, onOutside: () => void, onEscape: () => void) {
     const backdrop = element('div', { ...BACKDROP, alignItems });
     const onKey = (event: KeyboardEvent) => {
@@ -50,8 +54,17 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
       if (event.target === backdrop) onOutside();
     });
     backdrop.addEventListener('keydown', onKey);
-    const close = () => backdrop.remove();
-    return { backdrop, close };
+    let release: () => void = () => undefined;
+    const show = (card: HTMLElement) => {
+      backdrop.appendChild(card);
+      page().body.appendChild(backdrop);
+      release = trapKeyboard(card);
+    };
+    const close = () => {
+      release();
+      backdrop.remove();
+    };
+    return { show, close };
   }
 
   function heading(card: HTMLElement, title: string | undefined, message: string | undefined) {
@@ -81,7 +94,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
       alertOptions.onDismiss?.();
     };
     const cancelButton = shown.find((button) => button.style === 'cancel');
-    const { backdrop, close } = layer(
+    const { show, close } = layer(
       'center',
       () => {
         if (alertOptions.cancelable) dismiss();
@@ -144,8 +157,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
       return node;
     });
     card.appendChild(row);
-    backdrop.appendChild(card);
-    page().body.appendChild(backdrop);
+    show(card);
     nodes[nodes.length - 1]?.focus();
   }
 
@@ -158,7 +170,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
       if (sheet.cancelButtonIndex === undefined) close();
       else choose(sheet.cancelButtonIndex);
     };
-    const { backdrop, close } = layer('flex-end', cancel, cancel);
+    const { show, close } = layer('flex-end', cancel, cancel);
 
     const card = element('div', {
       background: '#fff',
@@ -213,8 +225,7 @@ export function createWebAlerts(options: WebAlertsOptions = {}): Alerts {
     const list = element('div', { display: 'flex', flexDirection: 'column' });
     nodes.forEach((node) => list.appendChild(node));
     card.appendChild(list);
-    backdrop.appendChild(card);
-    page().body.appendChild(backdrop);
+    show(card);
     nodes[0]?.focus();
   }
 

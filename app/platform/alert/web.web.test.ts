@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
 import { createMemoryAlerts } from './memory';
 import { createWebAlerts } from './web';
 
@@ -57,6 +58,31 @@ describe('browser alerts', () => {
     fireEvent.keyDown(within(dialog()).getByText('yes'), { key: 'Escape' });
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('keeps Tab and Shift+Tab among the buttons of the top dialog, not the screen behind', async () => {
+    const user = userEvent.setup();
+    const behind = document.createElement('button');
+    behind.textContent = 'the screen behind';
+    document.body.appendChild(behind);
+    const alerts = createWebAlerts();
+    alerts.alert('start the visit?', undefined, [{ text: 'first' }, { text: 'no' }]);
+    alerts.alert('the visit starts', undefined, [
+      { text: 'later' },
+      { text: 'cancel' },
+      { text: 'yes' },
+    ]);
+    const walk: (string | null)[] = [];
+    for (const shift of [false, false, false, true, true]) {
+      await user.tab({ shift });
+      walk.push(document.activeElement?.textContent ?? null);
+    }
+    expect(walk).toEqual(['later', 'cancel', 'yes', 'cancel', 'later']);
+    await user.click(screen.getByText('yes'));
+    // The first dialog, on top now, holds the keyboard itself.
+    screen.getByText('no').focus();
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe('first');
   });
 
   it('stacks a second dialog over the first', () => {

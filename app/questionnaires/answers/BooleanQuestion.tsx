@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { Colors } from '../../ui/theme/Colors';
@@ -6,6 +6,7 @@ import { isDefaultSet } from './answerRules';
 import { AnswerCard } from './AnswerCard';
 import type { AnswerWidgetProps } from './answerWidgetProps';
 import { useFirstDisplay } from './useFirstDisplay';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 const GREY = '#cccccc';
 
@@ -25,7 +26,7 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
     const chosen = !readonly && value === answer;
     const look = readonly ? 'readonly' : chosen ? 'chosen' : 'open';
     return (
-      <Pressable
+      <ChoicePressable
         testID={`boolean-${answer ? 'yes' : 'no'}`}
         role="radio"
         aria-checked={value === answer}
@@ -43,7 +44,7 @@ export function BooleanQuestion(props: AnswerWidgetProps) {
         >
           {locale.get(key)}
         </Text>
-      </Pressable>
+      </ChoicePressable>
     );
   };
 

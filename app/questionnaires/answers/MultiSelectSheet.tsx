@@ -3,6 +3,7 @@ import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 export interface MultiSelectSheetProps {
   variants: string[];
@@ -39,7 +40,7 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
           </View>
           <ScrollView style={styles.variants}>
             {[...variants].reverse().map((variant, index) => (
-              <Pressable
+              <ChoicePressable
                 // Variants may repeat a text; their place keeps the rows apart.
                 key={`${variants.length - 1 - index}`}
                 testID={`multi-select-variant-${variant}`}
@@ -58,7 +59,7 @@ export function MultiSelectSheet({ variants, chosen, onToggle, onClose }: MultiS
                   />
                 ) : null}
                 <Text style={[styles.rowText, { color: Colors.fenmo }]}>{variant}</Text>
-              </Pressable>
+              </ChoicePressable>
             ))}
           </ScrollView>
           <Pressable

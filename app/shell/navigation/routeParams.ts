@@ -10,8 +10,8 @@ import type {
 import type { FeedScreenParams } from '../../supervision/feed/feedTypes';
 import type { CreateEventParams } from '../../supervision/eventCreation/createEventParams';
 import type { EventsListParams } from '../../supervision/events/eventTypes';
-import type { Task } from '../../state/visit/visitTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
+import type { InfoTask } from '../../visit/visitInfo/taskInfoRows';
 import type {
   EquipmentAnswersParams,
   EquipmentListParams,
@@ -36,7 +36,7 @@ interface KnownRouteParams {
   /** A day "YYYY-MM-DD". */
   DayTasksScreen: { date: string };
   /** The visit as it stood when the card was opened. */
-  TaskInfoScreen: { task: Task };
+  TaskInfoScreen: { task: InfoTask };
   EquipmentListScreen: EquipmentListParams;
   EquipmentScreen: EquipmentScreenParams;
   EquipmentAnswersScreen: EquipmentAnswersParams;

@@ -9,7 +9,7 @@ describe('setSetting', () => {
     const { store, state } = await makeTestStore();
     store.dispatch(setValue(PARAMS.USER_LOGIN, '79001234567'));
     store.dispatch(setForcedLanguageCode('en'));
-    setSetting('privacyPolicyAccepted', true);
+    store.dispatch(setSetting('privacyPolicyAccepted', true));
     expect(state().settings).toEqual({
       values: { USER_LOGIN: '79001234567' },
       forcedLanguageCode: 'en',
@@ -18,15 +18,17 @@ describe('setSetting', () => {
   });
 
   it('passes no reducer, so a developer switch it writes counts only for a tester', async () => {
-    const { state } = await makeTestStore();
-    setSetting('values', { USER: merch, DEV_IGNORE_VISIT_TIME: true });
+    const { store, state } = await makeTestStore();
+    store.dispatch(setSetting('values', { USER: merch, DEV_IGNORE_VISIT_TIME: true }));
     expect(state().settings.values.DEV_IGNORE_VISIT_TIME).toBe(true);
     expect(getValue(state(), PARAMS.DEV_IGNORE_VISIT_TIME)).toBe(false);
 
-    setSetting('values', {
-      USER: { ...merch, roles: ['pilot_tester'] },
-      DEV_IGNORE_VISIT_TIME: true,
-    });
+    store.dispatch(
+      setSetting('values', {
+        USER: { ...merch, roles: ['pilot_tester'] },
+        DEV_IGNORE_VISIT_TIME: true,
+      }),
+    );
     expect(getValue(state(), PARAMS.DEV_IGNORE_VISIT_TIME)).toBe(true);
   });
 });

@@ -1,17 +1,17 @@
 import type { LanguageCode } from '../../localisation/languages';
 import type { Action } from '../actionTypes';
-import { getStore } from '../storeHolder';
+import { PathActionTypes, SettingsActionTypes } from '../actionTypes';
 import type { ParamName, ParamValues, SettingsState } from './settingsTypes';
 
-/** Writes one field of the settings slice by path; no reducer sees it. */
-export function setSetting<K extends keyof SettingsState>(field: K, value: SettingsState[K]): void {
-  getStore().setIn('settings', { [field]: value });
-}
+export { SettingsActionTypes };
 
-export const SettingsActionTypes = {
-  SET_VALUE: 'SET_VALUE',
-  SET_LOCALE: 'SET_LOCALE',
-} as const;
+/** Writes one field of the settings slice by path, for the caller to dispatch; no reducer sees it. */
+export function setSetting<K extends keyof SettingsState>(
+  field: K,
+  value: SettingsState[K],
+): Action<typeof PathActionTypes.SET> {
+  return { type: PathActionTypes.SET, payload: { [`settings.${field}`]: value } };
+}
 
 export interface SetValueAction<N extends ParamName = ParamName> extends Action<'SET_VALUE'> {
   name: N;

@@ -1,16 +1,7 @@
-// The upload queue names its own action types; each text equals its name.
+import { UploadQueueActionTypes } from '../actionTypes';
 import type { UploadQueueItem } from './uploadQueueTypes';
 
-export const UploadQueueActionTypes = {
-  ADD_TO_QUEUE: 'ADD_TO_QUEUE',
-  REMOVE_FROM_QUEUE: 'REMOVE_FROM_QUEUE',
-  QUEUE_UPLOADING: 'QUEUE_UPLOADING',
-  ITEM_UPLOADED: 'ITEM_UPLOADED',
-  ITEM_UPLOAD_ERROR: 'ITEM_UPLOAD_ERROR',
-  ITEM_NOT_FOUND: 'ITEM_NOT_FOUND',
-  QUEUE_UPLOAD_SUCCESS: 'QUEUE_UPLOAD_SUCCESS',
-  QUEUE_UPLOAD_FAILURE: 'QUEUE_UPLOAD_FAILURE',
-} as const;
+export { UploadQueueActionTypes };
 
 const Q = UploadQueueActionTypes;
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '../../ui/text/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/Colors';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 export interface CheckRowProps {
   title: string;
@@ -14,7 +15,7 @@ export interface CheckRowProps {
 /** A check box with its title; the whole row toggles it. */
 export function CheckRow({ title, checked, onPress, disabled = false, testID }: CheckRowProps) {
   return (
-    <Pressable
+    <ChoicePressable
       testID={testID}
       role="checkbox"
       aria-checked={checked}
@@ -28,7 +29,7 @@ export function CheckRow({ title, checked, onPress, disabled = false, testID }: 
         color={disabled ? '#aaa' : Colors.fenmo}
       />
       <Text style={[styles.title, disabled ? styles.disabled : null]}>{title}</Text>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

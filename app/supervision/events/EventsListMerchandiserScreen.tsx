@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { api, type ApiClient } from '../../api/client';
@@ -7,8 +7,8 @@ import { useLocale } from '../../localisation';
 import type { RootState } from '../../state/rootState';
 import { getContragents } from '../../state/settings/settingsSelectors';
 import type { SelectOption } from '../../ui/forms';
-import { queuedEventIds, withoutIds } from './eventPages';
-import { readEvents, type Event, type EventScreenParams, type EventsFilters } from './eventTypes';
+import { queuedEventIds, routeFilters, withoutIds } from './eventPages';
+import { readEvents, type Event, type EventScreenParams } from './eventTypes';
 import { EventsListView } from './EventsListView';
 import { MerchandiserEventsFiltersDialog } from './MerchandiserEventsFiltersDialog';
 import { useEventPages, type PageLoader } from './useEventPages';
@@ -20,11 +20,6 @@ export interface EventsListMerchandiserScreenProps {
 interface EventNavigation {
   navigate(name: 'EventScreen', params: EventScreenParams): void;
 }
-
-const routeFilters = (params: unknown): EventsFilters | null => {
-  const filters = (params as { filters?: unknown } | undefined)?.filters;
-  return typeof filters === 'object' && filters !== null ? (filters as EventsFilters) : null;
-};
 
 /** Route "EventsListMerchandiserScreen": the user's open events, soonest deadline first. */
 export function EventsListMerchandiserScreen({ client = api }: EventsListMerchandiserScreenProps) {
@@ -41,7 +36,6 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
       })),
     [userContragents],
   );
-  const [filtersVisible, setFiltersVisible] = useState(false);
 
   const load = useCallback<PageLoader>(
     async ({ filters, pagination }) => {
@@ -57,7 +51,10 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
     },
     [client, store],
   );
-  const { state, reload, loadMore, remove } = useEventPages(load, initialFilters);
+  const { state, reload, loadMore, remove, filtersDialog, openFilters } = useEventPages(
+    load,
+    initialFilters,
+  );
 
   const open = (event: Event) =>
     navigation.navigate('EventScreen', {
@@ -71,7 +68,7 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
       <EventsListView
         title={locale.get('my tasks')}
         leftComponent="settings"
-        onOpenFilters={() => setFiltersVisible(true)}
+        onOpenFilters={openFilters}
         events={state.data}
         fetching={state.fetching}
         error={state.error}
@@ -79,16 +76,7 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
         onEventPress={open}
         onNearEnd={loadMore}
       />
-      <MerchandiserEventsFiltersDialog
-        visible={filtersVisible}
-        values={state.filters}
-        contragents={contragents}
-        onRequestClose={() => setFiltersVisible(false)}
-        onApply={(values) => {
-          setFiltersVisible(false);
-          reload(values);
-        }}
-      />
+      <MerchandiserEventsFiltersDialog {...filtersDialog} contragents={contragents} />
     </View>
   );
 }

@@ -10,7 +10,8 @@ import type { SelectOption } from '../../ui/forms';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import { supplierChoices } from '../eventCreation/createEventRules';
 import type { CreateEventParams } from '../eventCreation/createEventParams';
-import { readEvents, type Event, type EventsFilters } from './eventTypes';
+import { routeFilters } from './eventPages';
+import { readEvents, type Event } from './eventTypes';
 import { useEventPages, type PageLoader } from './useEventPages';
 import { EventsFiltersDialog } from './EventsFiltersDialog';
 import { confirmCall, restoreParams } from './supervisorEventActions';
@@ -25,11 +26,6 @@ interface ListNavigation {
   navigate(name: 'CreateEventScreen', params: CreateEventParams): void;
   navigate(name: 'ResultGalleryScreen', params: ResultGalleryParams): void;
 }
-
-const routeFilters = (params: unknown): EventsFilters | null => {
-  const filters = (params as { filters?: unknown } | undefined)?.filters;
-  return typeof filters === 'object' && filters !== null ? (filters as EventsFilters) : null;
-};
 
 /** Route "EventsListSupervisorScreen": every event the user may see, ten at a time. */
 export function EventsListSupervisorScreen({ client = api, now }: EventsListSupervisorScreenProps) {
@@ -46,7 +42,6 @@ export function EventsListSupervisorScreen({ client = api, now }: EventsListSupe
     ],
     [locale],
   );
-  const [filtersVisible, setFiltersVisible] = useState(false);
   const [selected, setSelected] = useState<Record<string, boolean>>({});
 
   const load = useCallback<PageLoader>(
@@ -56,7 +51,10 @@ export function EventsListSupervisorScreen({ client = api, now }: EventsListSupe
     },
     [client],
   );
-  const { state, reload, loadMore } = useEventPages(load, initialFilters);
+  const { state, reload, loadMore, filtersDialog, openFilters } = useEventPages(
+    load,
+    initialFilters,
+  );
 
   const toggle = (event: Event) =>
     setSelected((shown) => ({ ...shown, [String(event.id)]: !shown[String(event.id)] }));
@@ -80,22 +78,12 @@ export function EventsListSupervisorScreen({ client = api, now }: EventsListSupe
         onToggle={toggle}
         onRestore={restore}
         onCall={call}
-        onOpenFilters={() => setFiltersVisible(true)}
+        onOpenFilters={openFilters}
         onNearEnd={loadMore}
         navigation={navigation}
         now={now}
       />
-      <EventsFiltersDialog
-        visible={filtersVisible}
-        values={state.filters}
-        statuses={statuses}
-        contragents={contragents}
-        onRequestClose={() => setFiltersVisible(false)}
-        onApply={(values) => {
-          setFiltersVisible(false);
-          reload(values);
-        }}
-      />
+      <EventsFiltersDialog {...filtersDialog} statuses={statuses} contragents={contragents} />
     </View>
   );
 }

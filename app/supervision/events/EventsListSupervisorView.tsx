@@ -1,11 +1,9 @@
-import { useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { NavBar } from '../../ui/header/NavBar';
 import { Colors } from '../../ui/theme/Colors';
-import { isNearListEnd } from './eventPages';
+import { EventPagesList } from './EventPagesList';
 import type { Event } from './eventTypes';
 import { EventWidget, type GalleryOpener } from './EventWidget';
 import { eventActions } from './supervisorEventActions';
@@ -57,20 +55,6 @@ export function EventsListSupervisorView({
   now,
 }: EventsListSupervisorViewProps) {
   const locale = useLocale();
-  const screenHeight = useRef(0);
-  const onScroll = (scroll: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearListEnd(scroll.nativeEvent)) onNearEnd();
-  };
-  // A page that does not fill the screen cannot be scrolled: its end is reached at once.
-  const onContentSizeChange = (_width: number, height: number) => {
-    const metrics = {
-      contentOffset: { y: 0 },
-      contentSize: { height },
-      layoutMeasurement: { height: screenHeight.current },
-    };
-    if (isNearListEnd(metrics)) onNearEnd();
-  };
-
   const actionsOf = (event: Event) => {
     const { restore, phone } = eventActions(event);
     return [
@@ -94,7 +78,6 @@ export function EventsListSupervisorView({
     ].filter((action) => action !== null);
   };
 
-  const listShown = fetching || error !== null || events.length > 0;
   return (
     <View style={styles.screen} testID="route-EventsListSupervisorScreen">
       <NavBar
@@ -103,58 +86,32 @@ export function EventsListSupervisorView({
         loading={fetching}
         rightComponent={{ icon: 'filter', onPress: onOpenFilters }}
       />
-      {error !== null ? (
-        <Text style={[styles.centred, { color: Colors.fire }]} testID="events-error">
-          {error}
-        </Text>
-      ) : null}
-      {listShown ? (
-        <FlatList
-          testID="events-rows"
-          data={events}
-          keyExtractor={(event) => String(event.id)}
-          extraData={selected}
-          renderItem={({ item }) => (
-            <View testID={`event-row-${item.id}`}>
-              <EventWidget
-                event={item}
-                withDetails={selected[String(item.id)] === true}
-                actions={actionsOf(item)}
-                navigation={navigation}
-                toggle={{ onPress: () => onToggle(item), testID: `event-toggle-${item.id}` }}
-                now={now}
-              />
-            </View>
-          )}
-          onLayout={(layout) => {
-            screenHeight.current = layout.nativeEvent.layout.height;
-          }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={onContentSizeChange}
-          ListFooterComponent={
-            fetching ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={Colors.fenmo}
-                testID="events-loading"
-              />
-            ) : null
-          }
-        />
-      ) : (
-        <Text style={styles.centred} testID="events-empty">
-          {locale.get('no results for filters')}
-        </Text>
-      )}
+      <EventPagesList
+        events={events}
+        fetching={fetching}
+        error={error}
+        emptyText={locale.get('no results for filters')}
+        onNearEnd={onNearEnd}
+        extraData={selected}
+        renderItem={({ item }) => (
+          <View testID={`event-row-${item.id}`}>
+            <EventWidget
+              event={item}
+              withDetails={selected[String(item.id)] === true}
+              actions={actionsOf(item)}
+              navigation={navigation}
+              toggle={{ onPress: () => onToggle(item), testID: `event-toggle-${item.id}` }}
+              now={now}
+            />
+          </View>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  centred: { textAlign: 'center', fontSize: 16, margin: 16 },
-  footer: { marginVertical: 16 },
   gap: { flex: 1 },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
   actionText: { fontSize: 15, fontWeight: 'bold' },

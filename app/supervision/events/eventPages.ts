@@ -1,7 +1,7 @@
 import type { UploadQueueItem } from '../../state/uploadQueue/uploadQueueTypes';
 import { isPendingItem, ITEM_TYPE } from '../../state/uploadQueue/uploadQueueTypes';
 import type { ServerId } from '../../state/visit/ids';
-import type { Event } from './eventTypes';
+import type { Event, EventsFilters } from './eventTypes';
 
 export const EVENTS_PER_PAGE = 10;
 
@@ -42,3 +42,9 @@ export function appendPage(shown: readonly Event[], page: readonly Event[]): Eve
 
 export const withoutEvent = (events: readonly Event[], id: ServerId): Event[] =>
   events.filter((event) => String(event.id) !== String(id));
+
+/** The filters a list was opened with (route parameter `filters`), if any. */
+export function routeFilters(params: unknown): EventsFilters | null {
+  const filters = (params as { filters?: unknown } | undefined)?.filters;
+  return typeof filters === 'object' && filters !== null ? (filters as EventsFilters) : null;
+}

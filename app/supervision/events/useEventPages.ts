@@ -25,8 +25,9 @@ const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
 /**
- * The paging of an event list: page 1 on display and after every change of filters, further
- * pages appended at the list's end. A fresh page 1 outdates every load still running.
+ * The paging of an event list under its filters: page 1 on display and after every change of
+ * filters, further pages appended at the list's end. A fresh page 1 outdates every load still
+ * running.
  */
 export function useEventPages(load: PageLoader, initialFilters?: EventsFilters | null) {
   const [state, setState] = useState<EventPagesState>(() => ({
@@ -103,5 +104,18 @@ export function useEventPages(load: PageLoader, initialFilters?: EventsFilters |
     [update],
   );
 
-  return { state, reload, loadMore, remove };
+  // The list's filters dialog: applying its choice (null after "clear") loads page 1 afresh.
+  const [filtersVisible, setFiltersVisible] = useState(false);
+  const filtersDialog = {
+    visible: filtersVisible,
+    values: state.filters,
+    onRequestClose: () => setFiltersVisible(false),
+    onApply: (values: EventsFilters | null) => {
+      setFiltersVisible(false);
+      reload(values);
+    },
+  };
+  const openFilters = () => setFiltersVisible(true);
+
+  return { state, reload, loadMore, remove, filtersDialog, openFilters };
 }

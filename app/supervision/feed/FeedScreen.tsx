@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { deepEqual } from '../../api/deepEqual';
 import type { RootState } from '../../state/rootState';
 import { getUser } from '../../state/settings/settingsSelectors';
-import { getStore } from '../../state/storeHolder';
 import type { FormRecord } from '../../ui/forms/formDependencies';
 import { FeedFiltersDialog } from './FeedFiltersDialog';
 import { canReuseStoredFeed, DEFAULT_ITEMS_PER_PAGE, makeInitialFilters } from './feedFilters';
@@ -29,6 +28,7 @@ function readParams(params: unknown): { tradepoint: FeedTradepoint | null; items
 /** Route "FeedScreen": the finished visits of a supplier, of one shop or of all. */
 export function FeedScreen({ now = () => new Date() }: FeedScreenProps = {}) {
   const { tradepoint, itemsPerPage } = readParams(useRoute().params);
+  const store = useStore<RootState>();
   const feed = useSelector((state: RootState) => state.feed);
   const user = useSelector(getUser);
   const [loadsAtOpening] = useState(() => !canReuseStoredFeed(feed, tradepoint));
@@ -48,7 +48,7 @@ export function FeedScreen({ now = () => new Date() }: FeedScreenProps = {}) {
 
   const load = (filters: FeedFilters) => {
     // Read when applied: a load may have stored other filters since this screen drew.
-    if (!deepEqual(filters, getStore().getState().feed.filters)) {
+    if (!deepEqual(filters, store.getState().feed.filters)) {
       void fetch({ filters, itemsPerPage });
     }
     setDialogOpen(false);

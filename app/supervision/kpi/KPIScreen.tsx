@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { ApiClient } from '../../api/client/apiClient';
@@ -17,7 +17,10 @@ export type KPIClient = Pick<ApiClient, 'getKPI' | 'getKPITotals'>;
 export interface KPIScreenParams {
   user?: { fullname: string; id: string | number };
   filters?: KPIFilters;
-  onFiltersChange?: (filters: KPIFilters) => void;
+  /** The route of the screen above in the team, which follows the filters changed here. */
+  parentKey?: string;
+  /** Filters changed on a team member's screen opened from here. */
+  returnedFilters?: KPIFilters;
 }
 
 export interface KPIScreenProps {
@@ -59,7 +62,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** Route "KPIScreen": a user's figures for a period, and a way down into their team. */
 export function KPIScreen({ client, now = () => new Date() }: KPIScreenProps = {}) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as KPIScreenParams;
+  const route = useRoute();
+  const params = (route.params ?? {}) as KPIScreenParams;
   const signedIn = useSelector(getUser);
   const userContragents = useSelector(getContragents);
   const api = useMemo(() => client ?? create(60_000), [client]);
@@ -89,11 +93,23 @@ export function KPIScreen({ client, now = () => new Date() }: KPIScreenProps = {
     [],
   );
 
+  // Back from a team member's screen, its period and supplier are this screen's too.
+  const { returnedFilters, parentKey } = params;
+  const [followed, setFollowed] = useState(returnedFilters);
+  if (returnedFilters !== followed) {
+    setFollowed(returnedFilters);
+    if (returnedFilters) setFilters(returnedFilters);
+  }
+
   const userId = screenUser?.id;
-  const onFiltersChange = params.onFiltersChange;
   useEffect(() => {
     if (userId === undefined) return;
-    onFiltersChange?.(filters);
+    if (parentKey) {
+      navigation.dispatch({
+        ...CommonActions.setParams({ returnedFilters: filters }),
+        source: parentKey,
+      });
+    }
     const run = (latest.current += 1);
     Promise.all([
       api.getKPITotals(userId, { ...filters }),
@@ -127,7 +143,7 @@ export function KPIScreen({ client, now = () => new Date() }: KPIScreenProps = {
     navigation.push('KPIScreen', {
       user: { fullname: person.fullname, id: person.id ?? '' },
       filters,
-      onFiltersChange: (changed: KPIFilters) => setFilters(changed),
+      parentKey: route.key,
     } satisfies KPIScreenParams);
 
   return (

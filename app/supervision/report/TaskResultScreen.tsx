@@ -10,7 +10,7 @@ import type { WithSettings } from '../../state/settings/settingsSelectors';
 import { hasRight } from '../../state/settings/settingsSelectors';
 import { matchQuestionWithResults } from './matchQuestionWithResults';
 import type { ReportViewFlags } from './reportParams';
-import { readTaskId, REPORT_FLAG_RIGHTS } from './reportParams';
+import { readTaskId, REPORT_FLAG_RIGHTS, reportParam } from './reportParams';
 import { readTaskResultReport } from './taskResultReport';
 import { TaskResultView } from './TaskResultView';
 
@@ -62,12 +62,15 @@ export function TaskResultScreen({ client = api }: TaskResultScreenProps = {}) {
       report={report}
       questionaries={questionaries}
       onGeneralInfo={() =>
-        report && navigation.navigate('TaskResultGeneralInfoScreen', { task: report, ...flags })
+        report &&
+        navigation.navigate('TaskResultGeneralInfoScreen', { task: reportParam(report), ...flags })
       }
       onQuestionary={(questionary) =>
         navigation.navigate('TaskResultQuestionaryScreen', { questionary })
       }
-      onAlerts={() => report && navigation.navigate('TaskResultAlertsScreen', { task: report })}
+      onAlerts={() =>
+        report && navigation.navigate('TaskResultAlertsScreen', { task: reportParam(report) })
+      }
     />
   );
 }

@@ -123,8 +123,10 @@ describe('visit report: the rows', () => {
       showOnlyParentViewTaskUser: false,
       hideStartEnd: false,
       hideWorkTime: true,
-      task: { userName: 'Анна Смирнова', startDate: new Date(2024, 4, 16, 10, 5) },
+      // Route params are data: the visit's times go as milliseconds.
+      task: { userName: 'Анна Смирнова', startDate: new Date(2024, 4, 16, 10, 5).getTime() },
     });
+    expect(screen.getByTestId('route-TaskResultGeneralInfoScreen').textContent).toContain('10:05');
     act(() => shown.navigation.goBack());
     await settle();
 

@@ -24,8 +24,14 @@ export interface TaskResultParams {
   taskId: ReportId;
 }
 
+/** The report as route params carry it: its times as milliseconds, since a Date is no data. */
+export type ReportParam = Record<string, unknown> & {
+  startDate: number | null;
+  endDate: number | null;
+};
+
 export interface TaskResultGeneralInfoParams extends ReportViewFlags {
-  task: TaskResultReport;
+  task: ReportParam;
 }
 
 export interface TaskResultQuestionaryParams {
@@ -33,8 +39,17 @@ export interface TaskResultQuestionaryParams {
 }
 
 export interface TaskResultAlertsParams {
-  task: TaskResultReport;
+  task: ReportParam;
 }
+
+const timeOf = (date: Date | null) => date?.getTime() ?? null;
+const dateOf = (time: unknown) => (typeof time === 'number' ? new Date(time) : null);
+
+export const reportParam = (report: TaskResultReport): ReportParam => ({
+  ...report,
+  startDate: timeOf(report.startDate),
+  endDate: timeOf(report.endDate),
+});
 
 const field = (params: unknown, name: string): unknown =>
   typeof params === 'object' && params !== null
@@ -53,8 +68,15 @@ export function readViewFlags(params: unknown): ReportViewFlags {
 }
 
 /** The report a sub-screen was handed; undefined when it was opened without one. */
-export const readReport = (params: unknown): TaskResultReport | undefined =>
-  field(params, 'task') as TaskResultReport | undefined;
+export function readReport(params: unknown): TaskResultReport | undefined {
+  const task = field(params, 'task') as ReportParam | undefined;
+  if (typeof task !== 'object' || task === null) return undefined;
+  return {
+    ...task,
+    startDate: dateOf(task.startDate),
+    endDate: dateOf(task.endDate),
+  } as TaskResultReport;
+}
 
 export const readQuestionary = (params: unknown): ReportQuestionary | undefined =>
   field(params, 'questionary') as ReportQuestionary | undefined;

@@ -11,8 +11,8 @@ import { settle } from '../testing/KitHarness';
 import { installJsdomLayout } from '../testing/jsdomLayout';
 import { Camera, CAPTURE_OPTIONS } from './Camera';
 import { ModalCamera } from './ModalCamera';
-import { getTestCamera } from './testCamera';
-import { TestCameraHost } from './TestCameraHost';
+import { getTestCamera } from './testing/testCamera';
+import { TestCameraHost } from './testing/TestCameraHost';
 
 // One phone for the file: the geolocation service of the run is bound to it on first use.
 const platform = createMemoryPlatform();

@@ -20,14 +20,29 @@ export interface DialogProps {
   buttons?: readonly DialogButton[];
   /** Used when `buttons` is not a list. */
   button?: DialogButton;
-  /** The back key closes the dialog through this, before it could leave the screen. */
+  /** The back key (and Escape) closes the dialog through this, before it could leave the screen. */
   onRequestClose?: () => void;
 }
 
-/** Moves focus into the view while it is shown, then back to what had it before (the opener). */
-function useFocusWhileShown() {
+/**
+ * Moves focus into the view while it is shown and keeps the keyboard there (Escape closes it
+ * through `onClose`), then gives focus back to what had it before (the opener).
+ */
+function useFocusWhileShown(onClose: (() => void) | undefined) {
   const view = useRef<View>(null);
-  useEffect(() => getPlatform().accessibility.focusInto(view.current), []);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    const { accessibility } = getPlatform();
+    const release = accessibility.holdKeyboard(view.current, () => close.current?.());
+    const giveBack = accessibility.focusInto(view.current);
+    return () => {
+      release();
+      giveBack();
+    };
+  }, []);
   return view;
 }
 
@@ -38,7 +53,7 @@ function useFocusWhileShown() {
 export function Dialog({ title, children, buttons, button, onRequestClose }: DialogProps) {
   useHardwareBack(onRequestClose);
   const shown = Array.isArray(buttons) ? buttons : button ? [button] : [];
-  const card = useFocusWhileShown();
+  const card = useFocusWhileShown(onRequestClose);
   return (
     <View style={styles.layer} testID="dialog">
       <FenmoKeyboardAvoidingView style={styles.avoiding}>

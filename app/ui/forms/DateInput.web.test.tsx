@@ -84,6 +84,14 @@ describe('DateInput calendar', () => {
     expect(monthTitle()).toBe('Ноябрь 2023');
     const names = screen.getByTestId('date-input-calendar.header.dayNames').textContent;
     expect(names).toBe('ПнВтСрЧтПтСбВс');
+    // The month is a heading between two named buttons, which move it.
+    expect(screen.getByRole('heading', { name: 'Ноябрь 2023' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Следующий месяц' }));
+    expect(monthTitle()).toBe('Декабрь 2023');
+    fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+    expect(monthTitle()).toBe('Октябрь 2023');
+    fireEvent.click(screen.getByRole('button', { name: 'Следующий месяц' }));
     expect(isSelected('2023-11-14')).toBe(true);
     expect(isSelected('2023-11-15')).toBe(false);
   });

@@ -37,7 +37,8 @@ export function InlinePhotosView({ photos, style, task }: InlinePhotosViewProps)
   const open = (index: number) =>
     navigation.navigate('ResultGalleryScreen', {
       photos,
-      task: task ?? undefined,
+      // Only the shop's info, which the footer reads: the rest may hold dates, which are no data.
+      task: task ? { data: { shop: { info: task.data?.shop?.info ?? null } } } : undefined,
       withDescription: Boolean(task),
       initialPage: index,
     });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../text/Text';
 import { getBuildInfo } from '../../config/buildInfo';
+import { getPlatform } from '../../platform';
+import { ArrivalFocusContext } from './arrivalFocus';
 import { Colors } from '../theme/Colors';
 import { Metrics } from '../theme/Metrics';
 
@@ -20,6 +23,11 @@ export interface TitleBarProps {
  */
 export function TitleBar({ title = '', centerComponent, left, right }: TitleBarProps) {
   const shownTitle = getBuildInfo().isDev ? `${title} [DEV]` : title;
+  const heading = useRef<View>(null);
+  const arrival = useContext(ArrivalFocusContext);
+  useEffect(() => {
+    if (heading.current && arrival?.take()) getPlatform().accessibility.focusInto(heading.current);
+  }, [arrival]);
   return (
     <View
       testID="nav-bar"
@@ -28,9 +36,12 @@ export function TitleBar({ title = '', centerComponent, left, right }: TitleBarP
       {left}
       <View style={styles.centre}>
         {centerComponent ?? (
-          <Text testID="nav-bar-title" style={styles.title} numberOfLines={1}>
-            {shownTitle}
-          </Text>
+          // The screen's one first-level heading; it takes the focus when the screen arrives.
+          <View ref={heading} role="heading" aria-level={1} tabIndex={-1}>
+            <Text testID="nav-bar-title" style={styles.title} numberOfLines={1}>
+              {shownTitle}
+            </Text>
+          </View>
         )}
       </View>
       {right}

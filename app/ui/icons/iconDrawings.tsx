@@ -40,6 +40,10 @@ const chevronRight: IconDrawing = (color) => (
   <Polyline points="9,5 16,12 9,19" {...stroke(color)} />
 );
 
+const chevronLeft: IconDrawing = (color) => (
+  <Polyline points="15,5 8,12 15,19" {...stroke(color)} />
+);
+
 const noPhotography: IconDrawing = (color) => (
   <>
     <Path
@@ -404,6 +408,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   menu,
   'more-vert': moreVert,
   'chevron-right': chevronRight,
+  'chevron-left': chevronLeft,
   'md-chevron-forward': chevronRight,
   'no-photography': noPhotography,
   eye,

@@ -7,6 +7,7 @@ import { StatusBadge } from '../badges/StatusBadge';
 import type { IconProps } from '../icons/Icon';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/Colors';
+import { usePressOnSpace } from '../usePressOnSpace';
 
 export interface SimpleListItemProps extends Omit<PressableProps, 'children' | 'style'> {
   /** The icon shown first. */
@@ -41,8 +42,11 @@ export function SimpleListItem({
   ...rowProps
 }: SimpleListItemProps) {
   const chevronProps = typeof chevron === 'object' ? chevron : {};
+  // A row that chooses (a radio or check box role) ticks on Space too.
+  const view = usePressOnSpace(rowProps.role === 'radio' || rowProps.role === 'checkbox');
   return (
     <Pressable
+      ref={view}
       {...rowProps}
       style={({ pressed }) => [
         styles.row,

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { createElement } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -59,6 +60,16 @@ export interface RouteStack {
   open(route: string, params?: object): Promise<void>;
 }
 
+/**
+ * A screen a test wrote inline (`screen: () => …`) carries a lower-case name, which React
+ * Navigation takes for a plain function: it gets a component's name.
+ */
+function asScreen(screen: ComponentType): ComponentType {
+  if (!/^[a-z]/.test(screen.name)) return screen;
+  const Screen = (props: object) => createElement(screen, props);
+  return Screen;
+}
+
 /** Lets timers, layout reports and promises run. */
 export const settle = (ms = 20) =>
   act(async () => {
@@ -79,7 +90,12 @@ export async function renderRoutes({
 }: RoutesOptions = {}): Promise<RouteStack> {
   installJsdomLayout();
   const testStore = store ?? (await makeTestStore());
-  const all: Record<string, ComponentType> = { Host, ...routeScreens(), ...screens };
+  const all: Record<string, ComponentType> = Object.fromEntries(
+    Object.entries({ Host, ...routeScreens(), ...screens }).map(([name, screen]) => [
+      name,
+      asScreen(screen),
+    ]),
+  );
   const navigation = createNavigationContainerRef<ParamListBase>();
   const top = (): OpenedRoute => {
     const route = navigation.getCurrentRoute();

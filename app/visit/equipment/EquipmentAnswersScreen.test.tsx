@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { LocaleContext, makeLocale } from '../../localisation';
 import { getPlatform, installPlatform } from '../../platform';
 import { createMemoryBackKey } from '../../platform/backKey/memory';
+import { ActionTypes } from '../../state/actionTypes';
 import { makeTestStore } from '../../state/testing/testStore';
 import { EquipmentAnswersScreen } from './EquipmentAnswersScreen';
 
@@ -57,8 +58,12 @@ async function openAnswers() {
   const button = watchBackButton();
   const test = await makeTestStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const onSave = jest.fn();
-  const onClose = jest.fn();
+  const dispatch = jest.spyOn(test.store, 'dispatch');
+  const saves = () =>
+    dispatch.mock.calls.filter(
+      ([action]) =>
+        typeof action === 'object' && action.type === ActionTypes.UPDATE_TASK_EQUIPMENT_PROBLEMS,
+    );
   render(
     <Provider store={test.store}>
       <LocaleContext.Provider value={makeLocale('en')}>
@@ -76,40 +81,49 @@ async function openAnswers() {
   const before = button.count();
   await act(async () => {
     navigation.navigate('EquipmentAnswersScreen', {
+      itemId: 5,
+      problemId: 9,
       items: [{ id: 1, text: 'Сообщили?', type: 'BOOLEAN', condition: true, parent_id: 9 }],
       title: 'Грязные полки',
-      onSave,
-      onClose,
     });
   });
-  return { button, before, navigation, onSave, onClose };
+  return { button, before, navigation, saves };
 }
 
 const installed = getPlatform();
 afterEach(() => installPlatform(installed));
 
 describe('the phone’s back button on the answers screen', () => {
-  it('closes without saving once, and stops listening when the screen goes', async () => {
-    const { button, before, navigation, onSave, onClose } = await openAnswers();
+  it('closes without saving, and stops listening when the screen goes', async () => {
+    const { button, before, navigation, saves } = await openAnswers();
     expect(button.count()).toBe(before + 1);
     fireEvent.press(screen.getByTestId('sub-question-1-yes'));
 
     expect(button.press()).toBe(true);
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe('Start');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onSave).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
     expect(button.count()).toBe(before);
   });
 
-  it('after a save, leaving calls nothing more', async () => {
-    const { button, before, navigation, onSave, onClose } = await openAnswers();
+  it('saves into the store once, then goes back and stops listening', async () => {
+    const { button, before, navigation, saves } = await openAnswers();
     fireEvent.press(screen.getByTestId('sub-question-1-no'));
     fireEvent.press(screen.getByTestId('equipment-answers-save'));
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe('Start');
-    expect(onSave).toHaveBeenCalledWith([{ id: 1, answer: false }]);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(saves()).toEqual([
+      [
+        {
+          type: ActionTypes.UPDATE_TASK_EQUIPMENT_PROBLEMS,
+          result: {
+            id: 5,
+            question: { id: 9, answer: true },
+            subQuestions: [{ id: 1, answer: false }],
+          },
+        },
+      ],
+    ]);
     expect(button.count()).toBe(before);
   });
 });

@@ -1,48 +1,45 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '../../state/storeTypes';
 import type { EquipmentAnswer } from '../../state/visit/screenRecords';
+import { updateTaskEquipmentProblems } from '../../sync/actions';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { allAnswered, changeAnswer, savedAnswers } from './equipmentAnswers';
 import { readAnswersParams } from './equipmentParams';
+import { savedProblem } from './equipmentQuestions';
 import { EquipmentAnswersView } from './EquipmentAnswersView';
 
 interface StackNavigation {
   canGoBack(): boolean;
   goBack(): void;
-  addListener(event: 'beforeRemove', listener: () => void): () => void;
 }
 
-/** Route "EquipmentAnswersScreen": hands the answers back to the screen that opened it. */
+/**
+ * Route "EquipmentAnswersScreen": saving marks the problem found, with these answers, in the
+ * store, where the item's screen reads it; leaving otherwise changes nothing.
+ */
 export function EquipmentAnswersScreen() {
   const navigation = useNavigation<StackNavigation>();
+  const dispatch = useDispatch<AppDispatch>();
   const params = useRoute().params;
-  const { items, itemsAnswers, title, onSave, onClose } = useMemo(
-    () => readAnswersParams(params),
-    [params],
-  );
+  const { items, itemsAnswers, title, target } = useMemo(() => readAnswersParams(params), [params]);
   const [answers, setAnswers] = useState<EquipmentAnswer[]>(itemsAnswers);
-  // Saved or closed: the opener has had its one answer.
-  const finished = useRef(false);
-
-  const close = useCallback(() => {
-    if (finished.current) return;
-    finished.current = true;
-    onClose?.();
-  }, [onClose]);
-
-  // Every way off the screen (arrow, back button, gesture, a reset of the stack) removes it.
-  useEffect(() => navigation.addListener('beforeRemove', close), [navigation, close]);
+  // A second press in the same moment saves nothing more.
+  const saved = useRef(false);
 
   const onBackPress = () => {
-    close();
     if (navigation.canGoBack()) navigation.goBack();
   };
   useHardwareBack(onBackPress);
 
   const onSavePress = () => {
-    if (finished.current || !allAnswered(items, answers)) return;
-    finished.current = true;
-    onSave?.(savedAnswers(items, answers));
+    if (saved.current || !allAnswered(items, answers)) return;
+    saved.current = true;
+    if (target) {
+      const update = savedProblem(target.itemId, target.problemId, savedAnswers(items, answers));
+      dispatch(updateTaskEquipmentProblems(update));
+    }
     if (navigation.canGoBack()) navigation.goBack();
   };
 

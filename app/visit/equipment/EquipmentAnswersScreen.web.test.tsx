@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ActionTypes } from '../../state/actionTypes';
 import type { EquipmentAnswer } from '../../state/visit/screenRecords';
 import { makeTestStore } from '../../state/testing/testStore';
 import { settle } from '../../ui/testing/KitHarness';
 import type { EquipmentQuestion } from './equipmentParams';
+import type { EquipmentProblemUpdate } from '../../state/visit/screenRecords';
 import type { EquipmentStack } from './testing/equipmentStack';
 import { renderEquipmentStack } from './testing/equipmentStack';
 
@@ -14,25 +16,33 @@ const ALL: EquipmentQuestion[] = [
 
 interface Opened {
   stack: EquipmentStack;
-  onSave: jest.Mock<void, [EquipmentAnswer[]]>;
-  onClose: jest.Mock<void, []>;
+  /** The sub-answers of each save the screen wrote to the store, for item 5's problem 9. */
+  saved(): unknown[];
 }
 
 async function openAnswers(
   items: EquipmentQuestion[] = ALL,
   extra: { itemsAnswers?: EquipmentAnswer[]; title?: string } = {},
 ): Promise<Opened> {
-  const stack = await renderEquipmentStack(await makeTestStore());
-  const onSave = jest.fn<void, [EquipmentAnswer[]]>();
-  const onClose = jest.fn<void, []>();
+  const store = await makeTestStore();
+  const dispatch = jest.spyOn(store.store, 'dispatch');
+  const stack = await renderEquipmentStack(store);
   await stack.open('EquipmentAnswersScreen', {
+    itemId: 5,
+    problemId: 9,
     items,
     title: 'Грязные полки',
-    onSave,
-    onClose,
     ...extra,
   });
-  return { stack, onSave, onClose };
+  const saved = () =>
+    dispatch.mock.calls
+      .map(([action]) => action as { type: string; result?: EquipmentProblemUpdate })
+      .filter((action) => action.type === ActionTypes.UPDATE_TASK_EQUIPMENT_PROBLEMS)
+      .map(({ result }) => {
+        expect(result).toMatchObject({ id: 5, question: { id: 9, answer: true } });
+        return result?.subQuestions;
+      });
+  return { stack, saved };
 }
 
 async function press(testId: string) {
@@ -58,7 +68,7 @@ afterEach(cleanup);
 
 describe('answering the sub-questions', () => {
   it('saves only once all three are answered, handing back false, the number and the text', async () => {
-    const { stack, onSave, onClose } = await openAnswers();
+    const { stack, saved } = await openAnswers();
     expect(title()).toBe('Грязные полки');
     expect(saveEnabled()).toBe(false);
     await press('sub-question-1-no');
@@ -69,18 +79,17 @@ describe('answering the sub-questions', () => {
     expect(saveEnabled()).toBe(true);
 
     await press('equipment-answers-save');
-    expect(onSave).toHaveBeenCalledTimes(1);
-    expect(onSave.mock.calls[0][0]).toEqual([
+    expect(saved()).toHaveLength(1);
+    expect(saved()[0]).toEqual([
       { id: 1, answer: false },
       { id: 2, answer: 12 },
       { id: 3, answer: 'протекает' },
     ]);
-    expect(onClose).not.toHaveBeenCalled();
     expect(stack.currentRoute()).toBe('Start');
   });
 
   it('hands a stored count back unchanged as a number, stored answers first', async () => {
-    const { onSave } = await openAnswers(ALL, {
+    const { saved } = await openAnswers(ALL, {
       itemsAnswers: [
         { id: 2, answer: 5 },
         { id: 3, answer: 'старое' },
@@ -92,7 +101,7 @@ describe('answering the sub-questions', () => {
     expect(chosen(1)).toEqual(['yes']);
     await type(3, 'новое');
     await press('equipment-answers-save');
-    expect(onSave.mock.calls[0][0]).toEqual([
+    expect(saved()[0]).toEqual([
       { id: 2, answer: 5 },
       { id: 1, answer: true },
       { id: 3, answer: 'новое' },
@@ -141,7 +150,7 @@ describe('answering the sub-questions', () => {
   });
 
   it('"yes" twice stays "yes"; "No" then switches to false', async () => {
-    const { onSave } = await openAnswers([ALL[0]]);
+    const { saved } = await openAnswers([ALL[0]]);
     expect(chosen(1)).toEqual([]);
     await press('sub-question-1-yes');
     await press('sub-question-1-yes');
@@ -149,7 +158,7 @@ describe('answering the sub-questions', () => {
     await press('sub-question-1-no');
     expect(chosen(1)).toEqual(['no']);
     await press('equipment-answers-save');
-    expect(onSave.mock.calls[0][0]).toEqual([{ id: 1, answer: false }]);
+    expect(saved()[0]).toEqual([{ id: 1, answer: false }]);
   });
 
   it('titles itself "Equipment audit" without a problem text', async () => {
@@ -168,12 +177,11 @@ describe('leaving without saving', () => {
         await settle();
       },
     ],
-  ])('by %s calls onClose once and saves nothing', async (_name, leave) => {
-    const { stack, onSave, onClose } = await openAnswers();
+  ])('by %s saves nothing', async (_name, leave) => {
+    const { stack, saved } = await openAnswers();
     await press('sub-question-1-no');
     await leave(stack);
     expect(stack.currentRoute()).toBe('Start');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onSave).not.toHaveBeenCalled();
+    expect(saved()).toEqual([]);
   });
 });

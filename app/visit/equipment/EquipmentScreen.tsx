@@ -1,34 +1,20 @@
-import { useRoute } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { localPathToURI, moveFileToDocuments } from '../../api/files';
 import { useLocale } from '../../localisation';
 import type { AppDispatch } from '../../state/storeTypes';
 import { getCurrentSubtask } from '../../state/tasks/tasksSelectors';
-import type { ServerId } from '../../state/visit/ids';
-import type { EquipmentAnswer, Photo } from '../../state/visit/screenRecords';
+import type { Photo } from '../../state/visit/screenRecords';
 import { updateTaskEquipmentPhoto, updateTaskEquipmentProblems } from '../../sync/actions';
 import { NavBar } from '../../ui/header/NavBar';
 import { useListNavigation } from '../productLists/listNavigation';
-import type { EquipmentAnswersParams, EquipmentQuestion } from './equipmentParams';
+import type { EquipmentAnswersParams } from './equipmentParams';
 import { plainCopy, readScreenParams } from './equipmentParams';
 import type { EquipmentProblemEntry } from './equipmentQuestions';
-import {
-  answerTo,
-  itemAnswers,
-  itemPhotos,
-  itemQuestions,
-  problemTap,
-  savedProblem,
-} from './equipmentQuestions';
+import { answerTo, itemAnswers, itemPhotos, itemQuestions, problemTap } from './equipmentQuestions';
 import { EquipmentView } from './EquipmentView';
-
-/** The problem whose answers screen is open. */
-interface EditQuestion {
-  id: ServerId;
-  question: EquipmentQuestion;
-}
 
 /** Route "EquipmentScreen": one item of the current Subtask's equipment. */
 export function EquipmentScreen() {
@@ -38,8 +24,14 @@ export function EquipmentScreen() {
   const params = useRoute().params;
   const { readonly, title, item } = useMemo(() => readScreenParams(params), [params]);
   const subtask = useSelector(getCurrentSubtask);
-  // A ref, so that a second tap in the same moment already sees the screen opening.
-  const editQuestion = useRef<EditQuestion | null>(null);
+  // A ref, so that a second tap in the same moment already sees the answers screen opening.
+  const answersOpening = useRef(false);
+  // Back from the answers screen (which saved into the store, or not): taps count again.
+  useFocusEffect(
+    useCallback(() => {
+      answersOpening.current = false;
+    }, []),
+  );
 
   const questions = useMemo(() => (item ? itemQuestions(item) : null), [item]);
 
@@ -53,16 +45,6 @@ export function EquipmentScreen() {
   const answers = itemAnswers(subtask?.equipmentProblems, item.id);
   const { photoQuestion, problems } = questions;
 
-  const onSaveModal = (subAnswers: EquipmentAnswer[]) => {
-    const edit = editQuestion.current;
-    editQuestion.current = null;
-    if (edit)
-      dispatch(updateTaskEquipmentProblems(savedProblem(edit.id, edit.question.id, subAnswers)));
-  };
-  const onCloseModal = () => {
-    editQuestion.current = null;
-  };
-
   const onTap = (target: 'box' | 'title', entry: EquipmentProblemEntry) => {
     if (readonly) return;
     const outcome = problemTap({
@@ -70,14 +52,14 @@ export function EquipmentScreen() {
       itemId: item.id,
       entry,
       answers,
-      pending: editQuestion.current !== null,
+      pending: answersOpening.current,
     });
     if (outcome.kind === 'update') dispatch(updateTaskEquipmentProblems(outcome.update));
     if (outcome.kind !== 'answers') return;
-    editQuestion.current = { id: item.id, question: entry.problem };
+    answersOpening.current = true;
     const answersParams: EquipmentAnswersParams = {
-      onSave: onSaveModal,
-      onClose: onCloseModal,
+      itemId: item.id,
+      problemId: entry.problem.id,
       items: plainCopy(entry.subQuestions),
       title: entry.problem.text ?? '',
       ...(outcome.itemsAnswers ? { itemsAnswers: plainCopy(outcome.itemsAnswers) } : {}),

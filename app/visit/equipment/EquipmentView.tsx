@@ -13,6 +13,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { PreviewMessage } from '../../ui/lists/PreviewMessage';
 import { Colors } from '../../ui/theme';
 import type { EquipmentProblemEntry } from './equipmentQuestions';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 const GREEN = 'green';
 const PALE_GREEN = 'rgba(0, 128, 0, 0.3)';
@@ -90,7 +91,7 @@ export function EquipmentView(props: EquipmentViewProps) {
             const key = idKey(entry.problem.id);
             return (
               <View key={key} style={styles.problem} testID={`problem-${key}`}>
-                <Pressable
+                <ChoicePressable
                   testID={`problem-box-${key}`}
                   role="checkbox"
                   aria-checked={found}
@@ -104,7 +105,7 @@ export function EquipmentView(props: EquipmentViewProps) {
                     color={boxColor}
                     size={26}
                   />
-                </Pressable>
+                </ChoicePressable>
                 <Pressable
                   testID={`problem-title-${key}`}
                   accessibilityRole="button"

@@ -33,15 +33,16 @@ export interface EquipmentScreenParams {
   item: EquipmentItem;
 }
 
+/** Data only: the screen saves into the store itself, so its route can be restored. */
 export interface EquipmentAnswersParams {
+  /** The equipment item and the problem whose sub-questions these are. */
+  itemId: ServerId;
+  problemId: ServerId;
   /** The sub-questions of one problem, in display order. */
   items: EquipmentQuestion[];
   /** A copy of the answers already stored for them. */
   itemsAnswers?: EquipmentAnswer[];
   title?: string;
-  onSave?: (answers: EquipmentAnswer[]) => void;
-  /** Called once when the screen is left without saving. */
-  onClose?: () => void;
 }
 
 /**
@@ -99,24 +100,20 @@ export function readScreenParams(params: unknown): {
   };
 }
 
+/** Without both ids there is nothing to save the answers to. */
 export function readAnswersParams(params: unknown): Required<
-  Pick<EquipmentAnswersParams, 'items' | 'itemsAnswers'>
+  Pick<EquipmentAnswersParams, 'items' | 'itemsAnswers' | 'title'>
 > & {
-  title: string;
-  onSave?: EquipmentAnswersParams['onSave'];
-  onClose?: EquipmentAnswersParams['onClose'];
+  target: { itemId: ServerId; problemId: ServerId } | null;
 } {
   const fields = fieldsOf(params);
   const items = readQuestions(fields.items);
+  const itemId = asId(fields.itemId);
+  const problemId = asId(fields.problemId);
   return {
     items,
     itemsAnswers: readAnswers(fields.itemsAnswers, items),
     title: textOf(fields.title) ?? '',
-    ...(typeof fields.onSave === 'function'
-      ? { onSave: fields.onSave as EquipmentAnswersParams['onSave'] }
-      : {}),
-    ...(typeof fields.onClose === 'function'
-      ? { onClose: fields.onClose as EquipmentAnswersParams['onClose'] }
-      : {}),
+    target: itemId !== null && problemId !== null ? { itemId, problemId } : null,
   };
 }

@@ -175,6 +175,7 @@ export function ProductView(props: ProductViewProps) {
                 <SimpleListItem
                   key={code}
                   testID={`check-${code}`}
+                  role="button"
                   disabled={readonly}
                   leftIcon={
                     answered
@@ -192,7 +193,11 @@ export function ProductView(props: ProductViewProps) {
         ) : null}
 
         {problems.length > 0 ? (
-          <View testID="product-problems">
+          <View
+            testID="product-problems"
+            role="radiogroup"
+            aria-label={locale.get('revealed problems')}
+          >
             <View style={styles.header}>
               <Text style={styles.headerText}>{locale.get('revealed problems')}</Text>
               {product.problemsBadge ? <StatusBadge status="error" /> : null}
@@ -203,7 +208,9 @@ export function ProductView(props: ProductViewProps) {
                 <SimpleListItem
                   key={entry.code}
                   testID={`problem-${entry.code}`}
-                  accessibilityState={{ selected: chosen, disabled: readonly }}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-disabled={readonly}
                   disabled={readonly}
                   leftIcon={{
                     name: chosen ? 'check-circle' : 'radio-button-unchecked',

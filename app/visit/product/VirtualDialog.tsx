@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../ui/text/Text';
 import { useLocale } from '../../localisation';
 import { Dialog } from '../../ui/dialogs/Dialog';
@@ -15,6 +15,7 @@ import {
   savedRemainder,
   usesVirtualRest,
 } from './virtualRest';
+import { ChoicePressable } from '../../ui/forms/ChoicePressable';
 
 /** The remainder check: the virtual remainder itself, or the count on the shelf. */
 export function VirtualDialog({ product, settings, result, onSave, onClose }: CheckDialogProps) {
@@ -38,7 +39,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
   const answerButton = (answer: 'yes' | 'no', title: string, onPress: () => void) => {
     const chosen = state.answer === answer;
     return (
-      <Pressable
+      <ChoicePressable
         testID={`remainder-${answer}`}
         role="radio"
         aria-checked={chosen}
@@ -49,7 +50,7 @@ export function VirtualDialog({ product, settings, result, onSave, onClose }: Ch
         ]}
       >
         <Text style={[styles.answerText, { color: chosen ? 'white' : Colors.fenmo }]}>{title}</Text>
-      </Pressable>
+      </ChoicePressable>
     );
   };
 

@@ -40,6 +40,7 @@ import { ShopView } from './ShopView';
 import { ShopProblemDialog } from './ShopProblemDialog';
 import { ShopWork } from './ShopWork';
 import { pressStart, type StartDeps } from './visitStart';
+import { infoTaskParam } from '../visitInfo/taskInfoRows';
 
 /** How often the screen reads the clock again. */
 export const TICK_MS = 10000;
@@ -321,7 +322,7 @@ export function ShopScreen({
             testID="shop-info"
             accessibilityRole="button"
             accessibilityLabel={locale.get('a11y visit info')}
-            onPress={() => navigation.navigate('TaskInfoScreen', { task })}
+            onPress={() => navigation.navigate('TaskInfoScreen', { task: infoTaskParam(task) })}
             style={styles.headerButton}
           >
             <InfoIcon />

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { makeLocale, type LanguageCode } from '../../localisation';
 import { renderRoutes } from '../../ui/testing/renderRoutes';
+import { infoTaskParam, type InfoTask } from './taskInfoRows';
 
 const SUBTASK = {
   type: 'merchandising',
@@ -31,8 +32,9 @@ const visit = (subtask: Record<string, unknown> = {}, task: Record<string, unkno
   ...task,
 });
 
-async function showInfo(task: unknown, language: LanguageCode = 'ru') {
-  await renderRoutes({ language, first: 'TaskInfoScreen', params: { task } });
+/** The card as the shop screen opens it: with the route's plain copy of the visit. */
+async function showInfo(task: InfoTask, language: LanguageCode = 'ru') {
+  await renderRoutes({ language, first: 'TaskInfoScreen', params: { task: infoTaskParam(task) } });
 }
 
 afterEach(() => makeLocale('ru'));

@@ -68,6 +68,20 @@ function firstSubtask(task: InfoTask): Record<string, unknown> {
   return isRecord(first) && isRecord(first.subtask) ? first.subtask : {};
 }
 
+/**
+ * What the card reads, as plain data for its route: the visit's own fields and its first
+ * supplier's part without the products; a Date goes as its ISO text, which the card reads too.
+ */
+export function infoTaskParam(task: InfoTask): InfoTask {
+  const { products: _products, ...subtask } = firstSubtask(task);
+  const card = {
+    startDate: task.startDate,
+    planLeadTime: task.planLeadTime,
+    subtasks: [{ subtask }],
+  };
+  return JSON.parse(JSON.stringify(card)) as InfoTask;
+}
+
 function executorRoles(roles: unknown[]): unknown[] {
   // A trainee working as a merchandiser is shown as the trainee only.
   return roles.includes('trainee') ? roles.filter((role) => role !== 'merch') : roles;

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { moveFileToDocuments } from '../../api/files';
-import type { Photo } from '../../state/visit/screenRecords';
+import { moveFileToDocuments } from '../../../api/files';
+import type { Photo } from '../../../state/visit/screenRecords';
 import { getTestCamera } from './testCamera';
 
-// The host sits in the root from the start; the camera's code loads when it first opens.
-const ModalCamera = lazy(async () => ({ default: (await import('./ModalCamera')).ModalCamera }));
+// Test builds only: the root shows the host from the start; the camera's code loads when it
+// first opens.
+const ModalCamera = lazy(async () => ({ default: (await import('../ModalCamera')).ModalCamera }));
 
 /** Shows the test camera while it is open and files its picture as every caller does. */
 export function TestCameraHost() {

@@ -1,4 +1,4 @@
-import type { Photo } from '../../state/visit/screenRecords';
+import type { Photo } from '../../../state/visit/screenRecords';
 
 type Listener = () => void;
 
