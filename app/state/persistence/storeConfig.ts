@@ -44,6 +44,34 @@ const writtenQueue = createTransform<UploadQueueState, Partial<UploadQueueState>
 );
 
 /**
+ * The stored state's read, failed as redux-persist's own time-out fails it when it takes longer
+ * than `timeout`. Its timer is cleared once the read ends: redux-persist's never is, and would
+ * keep a finished process (or a test worker) alive for the whole time-out.
+ */
+function readWithin(storage: Storage, timeout: number): Storage {
+  return {
+    ...storage,
+    getItem: (key: string) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`redux-persist: persist timed out for persist key "${key}"`)),
+          timeout,
+        );
+        Promise.resolve(storage.getItem(key)).then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      }),
+  };
+}
+
+/**
  * The persistence settings. The storage speaks whole records (it parses and serialises the
  * entry once), so redux-persist's own per-slice serialisation is off.
  */
@@ -56,9 +84,10 @@ export function makeStoreConfig(
     key: PERSIST_KEY,
     keyPrefix: '',
     version: PERSIST_VERSION,
-    timeout,
+    // The read's own time-out stands in for redux-persist's.
+    timeout: 0,
     throttle: WRITE_THROTTLE_MS,
-    storage,
+    storage: timeout > 0 ? readWithin(storage, timeout) : storage,
     serialize: false,
     deserialize: false,
     stateReconciler: (inbound: object, _original: object, reduced: object) =>
