@@ -80,8 +80,10 @@ async function handOver(
 ): Promise<void> {
   await sendingStopped;
   await uploadRunEnded(store);
-  await persistor.flush();
+  // Paused first: a change made while the last write runs would otherwise be written after the
+  // lock has passed, over the pieces of the page that holds it then.
   persistor.pause();
+  await persistor.flush();
 }
 
 type Shown = 'asking' | 'holding' | 'elsewhere';
