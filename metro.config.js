@@ -15,4 +15,12 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// One axios in the browser build: apisauce requires its browser bundle, an import would take
+// its sources, and two copies would ship with two error classes.
+const AXIOS_BROWSER = require.resolve('axios/dist/browser/axios.cjs');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'axios'
+    ? { type: 'sourceFile', filePath: AXIOS_BROWSER }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { TransferError, type FileDownload } from './download/types';
 import type { HttpHost } from './http/types';
 
@@ -17,8 +17,11 @@ export function createSendingGate(): SendingGate {
   let underWay = 0;
   const idle: (() => void)[] = [];
 
-  async function track<T>(send: () => Promise<T>, refusal: () => Error): Promise<T> {
-    if (!open) throw refusal();
+  async function track<T>(
+    send: () => Promise<T>,
+    refusal: () => Error | Promise<Error>,
+  ): Promise<T> {
+    if (!open) throw await refusal();
     underWay += 1;
     try {
       return await send();
@@ -30,12 +33,23 @@ export function createSendingGate(): SendingGate {
 
   return {
     http(inner) {
-      const send = inner.adapter() ?? axios.getAdapter(axios.defaults.adapter);
+      const own = inner.adapter();
+      // axios comes with the HTTP client's chunk, which has loaded before any request gets here:
+      // taken at the request, it stays out of the page's entry script.
+      const send: AxiosAdapter = async (config) => {
+        if (own) return own(config);
+        const { default: axios } = await import('axios');
+        return axios.getAdapter(axios.defaults.adapter)(config);
+      };
       // Worded as the browser's own failure, so the client and the upload run stop as offline.
+      const refusal = async (config: Parameters<AxiosAdapter>[0]) => {
+        const { AxiosError } = await import('axios');
+        return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      };
       const adapter: AxiosAdapter = (config) =>
         track(
           () => send(config),
-          () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+          () => refusal(config),
         );
       return { ...inner, adapter: () => adapter };
     },
