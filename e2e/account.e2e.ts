@@ -1,17 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, snapshot, useBrowserAndApp } from './support/browser';
 
 describe('update and support screens from the main menu', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, useBrowserAndApp } from './support/browser';
 
 interface Hooks {
   store: {
@@ -50,13 +50,8 @@ const readSessionMarker = () =>
 describe('the app against its server', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, useBrowserAndApp } from './support/browser';
 import { DAIRY_TASK, signedInPhone, VISIT_ID } from './support/runningVisit';
 
 // Where the merchandiser was before opening the app.
@@ -16,13 +16,8 @@ async function backStays(page: Page, appUrl: string, shown: string) {
 describe("the browser's Back never leaves the app", () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

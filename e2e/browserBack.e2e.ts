@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, useBrowserAndApp } from './support/browser';
 import { DAIRY_TASK, signedInPhone, startVisit } from './support/runningVisit';
 
 /** From the running shop screen to the product list of the dairy supplier's milk. */
@@ -22,13 +22,8 @@ async function openProductList(page: Page) {
 describe("the browser's Back", () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, snapshot, useBrowserAndApp } from './support/browser';
 
 const SHOP = { latitude: 55.7512, longitude: 37.6184 };
 // Chromium's fake camera gives 640 × 480 frames; the camera writes them 1500 wide.
@@ -51,13 +51,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 describe('camera', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

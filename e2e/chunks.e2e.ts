@@ -1,19 +1,14 @@
 import type { Browser } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, useBrowserAndApp } from './support/browser';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]{32}\.js$/;
 
 describe('the web build in chunks', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
 
   it("loads no other screen's chunk for the sign-in form, and the visit list's at sign-in", async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { launchBrowser } from './support/browser';
+import type { Served } from './support/appServer';
+import { useBrowserAndApp } from './support/browser';
 import { NEAR_SHOP, signedInPhone, startVisit } from './support/runningVisit';
 
 interface Hooks {
@@ -42,13 +42,8 @@ async function standInService(page: Page) {
 describe('error reports from the browser build', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
 
   it('carry no coordinates after a time check with a position', async () => {

@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
+import type { Served } from './support/appServer';
 import {
   byTestId,
-  launchBrowser,
   openMenuEntry,
   PHONE_VIEWPORT,
   snapshot,
   topScreen,
+  useBrowserAndApp,
 } from './support/browser';
 import { signInSupervisor } from './support/signIn';
 
@@ -22,13 +22,8 @@ const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate
 describe('events', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, snapshot, topScreen } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, snapshot, topScreen, useBrowserAndApp } from './support/browser';
 import { openAsSupervisor } from './support/signIn';
 
 // The newest dairy result of the stand-in: today, at the shop on Большая Якиманка.
@@ -9,13 +9,8 @@ const NEWEST = 69101;
 describe('results feed and visit report of a supervisor', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

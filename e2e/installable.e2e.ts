@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, useBrowserAndApp } from './support/browser';
 
 interface Manifest {
   name: string;
@@ -20,13 +20,8 @@ const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32
 describe('the installable browser app', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
 
   it('links a valid manifest whose icons are served at their sizes', async () => {

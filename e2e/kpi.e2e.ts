@@ -1,18 +1,13 @@
 import type { Browser } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, snapshot, useBrowserAndApp } from './support/browser';
 import { openAsSupervisor } from './support/signIn';
 
 describe('KPI of a supervisor and a team member', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, snapshot, useBrowserAndApp } from './support/browser';
 
 const DEMO_PHONE = process.env.E2E_DEMO_PHONE ?? '+79990000000';
 // The stand-in's supplier ("contragent"), who starts on the results feed.
@@ -24,13 +24,8 @@ async function reloadWithoutForm(page: Page, startRoute: string): Promise<boolea
 describe('sign-in', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, PHONE_VIEWPORT, useBrowserAndApp } from './support/browser';
 
 /**
  * Lists one visit of the day whose shop has this address, through the dev hook, and resolves
@@ -30,13 +30,8 @@ const LIST_VISIT_AT = `({ id, address }) => new Promise((resolve) => {
 describe('a server text of any length', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
 
   it('lays out a 300,000-character address about as fast as a normal one, cut', async () => {

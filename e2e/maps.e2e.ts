@@ -1,14 +1,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
-import { serveApp, type Served } from './support/appServer';
+import type { Served } from './support/appServer';
 import {
   box,
   byTestId,
-  launchBrowser,
   openMenuEntry,
   PHONE_VIEWPORT,
   snapshot,
   topScreen,
+  useBrowserAndApp,
 } from './support/browser';
 import { shopByCode } from '../tools/standin-server/fixtures/shops';
 import { signInSupervisor } from './support/signIn';
@@ -37,13 +37,8 @@ const tileOf = (place: typeof SHOP, zoom: number) => {
 describe('maps', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,12 +1,12 @@
 import type { Browser } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
+import type { Served } from './support/appServer';
 import {
   box,
   byTestId,
-  launchBrowser,
   openMenuEntry,
   snapshot,
   topScreen,
+  useBrowserAndApp,
 } from './support/browser';
 import { IN_WINDOW, signedInPhone, startVisit } from './support/runningVisit';
 import { openAsSupervisor } from './support/signIn';
@@ -17,13 +17,8 @@ const NEWEST = 69101;
 describe('finishing a visit with work open, at 360 x 740', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 
@@ -82,13 +77,8 @@ describe('finishing a visit with work open, at 360 x 740', () => {
 describe('mended supervisor screens, at 360 x 740', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

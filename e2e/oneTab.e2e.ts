@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, PHONE_VIEWPORT, snapshot, useBrowserAndApp } from './support/browser';
 
 const VISIT_ID = 910002;
 
@@ -31,13 +31,8 @@ const run = (page: Page, script: string, argument: unknown): Promise<unknown> =>
 describe('one page of the app at a time', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -4,8 +4,8 @@ import type { VisitDetails } from '../app/state/visit/serverDetails';
 import { TasksDetailsToInternal } from '../app/state/visit/tasksDetailsToInternal';
 import { contragentTasks } from '../app/state/visit/testing/visitFixtures';
 import type { FullTask } from '../app/state/visit/visitTypes';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, snapshot, useBrowserAndApp } from './support/browser';
 
 // The demo merchandiser's first visit of the day: two suppliers in one shop.
 const VISIT_ID = 70001;
@@ -56,13 +56,8 @@ const CURRENT = `() => {
 describe('placement, group and product lists', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

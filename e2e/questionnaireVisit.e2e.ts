@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, snapshot, useBrowserAndApp } from './support/browser';
 import {
   back,
   DAIRY_TASK,
@@ -208,13 +208,8 @@ const STORED_PHOTOS = `(() => {
 describe('questionnaire visit', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

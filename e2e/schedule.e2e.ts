@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, PHONE_VIEWPORT, snapshot, useBrowserAndApp } from './support/browser';
 import { back, IN_WINDOW, signedInPhone, startVisit, VISIT_ID, ZONE } from './support/runningVisit';
 
 // A Wednesday; the stand-in plans the merchandiser's three shops on every day but Sunday.
@@ -20,13 +20,8 @@ const dayCell = (page: Page, day: string) =>
 describe('schedule', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, PHONE_VIEWPORT, snapshot, useBrowserAndApp } from './support/browser';
 
 const SETTINGS_CHUNK = /\/_expo\/static\/js\/web\/SettingsScreen-[0-9a-f]{32}\.js$/;
 
@@ -22,13 +22,8 @@ const openSettings = (page: Page) => byTestId(page, 'nav-button-md-menu').last()
 describe("a screen's code on its first open", () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
 
   it('shows the header and a spinner while the code loads', async () => {

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
+import type { Served } from './support/appServer';
 import { expectAccessible } from './support/accessibility';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import { byTestId, PHONE_VIEWPORT, snapshot, useBrowserAndApp } from './support/browser';
 
 // The demo merchandiser's first visit of the day, ул. Большая Якиманка.
 const VISIT_ID = 70001;
@@ -80,13 +80,8 @@ async function workOnProducts(page: Page): Promise<{ photo: { uuid: string; hash
 describe('shop visit', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, PHONE_VIEWPORT, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, PHONE_VIEWPORT, snapshot, useBrowserAndApp } from './support/browser';
 
 // A shop's guest Wi-Fi answers every request with 200 and its own page until the guest signs in.
 const UNREADABLE = 'Проверьте Ваше подключение к интернету и повторите попытку (UNREADABLE)';
@@ -36,13 +36,8 @@ interface Received {
 describe('a Wi-Fi login page in place of the server', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

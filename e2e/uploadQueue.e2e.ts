@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type Served } from './support/appServer';
-import { byTestId, launchBrowser, openPhone, snapshot } from './support/browser';
+import type { Served } from './support/appServer';
+import { byTestId, openPhone, snapshot, useBrowserAndApp } from './support/browser';
 
 const IMAGES = path.resolve(__dirname, '..', 'tools', 'standin-server', 'fixtures', 'images');
 
@@ -86,13 +86,8 @@ const cardState = (page: Page) => cardOf(page).locator('[data-testid="queue-card
 describe('upload queue', () => {
   let browser: Browser;
   let server: Served;
-
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  useBrowserAndApp((launched, served) => {
+    [browser, server] = [launched, served];
   });
   beforeEach(() => server.reset());
 

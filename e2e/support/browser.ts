@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { expectAccessible } from './accessibility';
+import { serveApp, type Served } from './appServer';
 
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
 
@@ -65,4 +66,21 @@ export const topScreen = (page: Page, route: string): Locator =>
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await byTestId(page, 'nav-button-md-menu').last().click();
   await byTestId(page, `settings-row-${entry}`).click();
+}
+
+/**
+ * Launches the browser and serves the app for a block of tests, closing both after it; `take`
+ * hands them to the block's own variables.
+ */
+export function useBrowserAndApp(take: (browser: Browser, server: Served) => void): void {
+  let browser: Browser | undefined;
+  let server: Served | undefined;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), serveApp()]);
+    take(browser, server);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
 }
