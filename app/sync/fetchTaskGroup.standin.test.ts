@@ -66,15 +66,19 @@ const nodeFetch = (url: string, init: RequestInit) =>
     request.on('error', reject);
   });
 
-async function signedInClient() {
+/** The demo merchandiser's client over an HTTP host and a file layer, signed in. */
+async function signedInClient(
+  over: HttpHost = host,
+  files = createClientFiles(documents, createWebDownload({ documents, fetch: nodeFetch })),
+) {
   const api = createApiClient({
     baseUrl: server.url,
-    host,
+    host: over,
     session: { setItem: async () => {} },
     reporter: createRecordingErrorReporter(),
     device: createMemoryDeviceInfo(),
     language: () => 'ru',
-    files: createClientFiles(documents, createWebDownload({ documents, fetch: nodeFetch })),
+    files,
   });
   await api.login(DEMO.demoPhone, DEMO.demoCode);
   return api;
@@ -133,21 +137,15 @@ const androidDownload = ((url, fileUri, options) => {
   } as unknown as ReturnType<CreateDownload>;
 }) as CreateDownload;
 
-async function visitDownload(host: HttpHost) {
-  const client = createApiClient({
-    baseUrl: server.url,
-    host,
-    session: { setItem: async () => {} },
-    reporter: createRecordingErrorReporter(),
-    device: createMemoryDeviceInfo(),
-    language: () => 'ru',
-    files: createClientFiles(
+async function visitDownload(phoneHost: HttpHost) {
+  const client = await signedInClient(
+    phoneHost,
+    createClientFiles(
       documents,
       createNativeDownload({ documents, createDownload: androidDownload }),
-      host,
+      phoneHost,
     ),
-  });
-  await client.login(DEMO.demoPhone, DEMO.demoCode);
+  );
   const test = await makeTestStore();
   await fetchTaskGroup({ id: 70001 }, { store: test.store, client });
   return test.state().tasks;
