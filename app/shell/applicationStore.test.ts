@@ -14,6 +14,16 @@ import {
 import type { CreatedStore } from '../state/store';
 import type { Platform } from '../platform';
 
+// redux-persist logs every refused write in development; the refusals are what these tests make.
+beforeEach(() => {
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (args[0] === 'Error storing data') return;
+    error(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
 const item = (id: string) => ({ id, type: 'PHOTO', uploaded: false, data: 'x'.repeat(200) });
 
 /** The run's store over a fresh platform, as the root makes it. */
@@ -83,12 +93,13 @@ describe('a full storage', () => {
         ({ id }) => id,
       ),
     ).toEqual(['a']);
+    // The restored store writes itself back; that write meets the full storage too.
+    await next.persistor.flush();
+    expect(await storedQueue(platform)).toEqual(['a']);
   });
 });
 
 describe('a write the browser refuses', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     ...QUOTA_ERRORS.map(([name, error]): [string, unknown, boolean] => [name, error, true]),
     ['another failure', OTHER_WRITE_ERROR, false],
