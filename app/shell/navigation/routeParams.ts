@@ -8,8 +8,15 @@ import type {
   TaskResultQuestionaryParams,
 } from '../../supervision/report/reportParams';
 import type { FeedScreenParams } from '../../supervision/feed/feedTypes';
-import type { CreateEventParams } from '../../supervision/eventCreation/createEventParams';
-import type { EventsListParams } from '../../supervision/events/eventTypes';
+import type {
+  CreateEventParams,
+  CreatedEventReport,
+} from '../../supervision/eventCreation/createEventParams';
+import type {
+  EventScreenParams,
+  EventsListParams,
+  FinishedEventReport,
+} from '../../supervision/events/eventTypes';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import type { InfoTask } from '../../visit/visitInfo/taskInfoRows';
 import type {
@@ -55,7 +62,12 @@ interface KnownRouteParams {
   TaskResultAlertsScreen: TaskResultAlertsParams;
   FeedScreen: FeedScreenParams | undefined;
   CreateEventScreen: CreateEventParams;
+  ShopMapScreen: CreatedEventReport | undefined;
   EventsListSupervisorScreen: EventsListParams | undefined;
+  EventsListMerchandiserScreen: EventsListParams | undefined;
+  /** The events are the current visit's. */
+  TaskEventsListScreen: FinishedEventReport | undefined;
+  EventScreen: EventScreenParams;
 }
 
 /** The parameter record of every route. */

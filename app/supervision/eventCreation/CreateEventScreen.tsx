@@ -5,7 +5,8 @@ import { api, type ApiClient } from '../../api/client';
 import { ISOToday, useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
 import { getContragents } from '../../state/settings/settingsSelectors';
-import { readCreateEventParams } from './createEventParams';
+import { tellOpener } from '../../ui/openerReport';
+import { readCreateEventParams, type CreatedEventReport } from './createEventParams';
 import {
   firstMissingEntry,
   hasSupplier,
@@ -33,7 +34,7 @@ export function CreateEventScreen({
   const locale = useLocale();
   const navigation = useNavigation();
   const params = readCreateEventParams(useRoute().params);
-  const { shop, onCreated, isRecreating = false } = params;
+  const { shop, openerKey, isRecreating = false } = params;
   const supplierLocked = hasSupplier(params.contragentId);
   const userContragents = useSelector(getContragents, shallowEqual);
   const suppliers = useMemo(() => supplierChoices(userContragents), [userContragents]);
@@ -95,7 +96,8 @@ export function CreateEventScreen({
       );
       return;
     }
-    onCreated?.();
+    const report: CreatedEventReport = { createdEvent: { shopCode: shop.info.code } };
+    tellOpener(navigation, openerKey, report);
     alert(locale.get('created'), locale.get('task has been successfully created'), [
       { text: 'OK', onPress: () => navigation.goBack() },
     ]);

@@ -8,14 +8,11 @@ import type { VisitShop } from '../shops/visitShop';
 import type { CreateEventParams } from './createEventParams';
 import { CreateEventScreen } from './CreateEventScreen';
 import {
-  allowCallbackParams,
   ok,
   renderSupervisorStack,
   SUPERVISOR,
   type SupervisorStack,
 } from './testing/supervisorStack';
-
-beforeEach(allowCallbackParams);
 
 const SCHEDULE = '/api/tasks/schedule/dates/v2';
 const EVENTS = '/api/events/combined';
@@ -25,7 +22,8 @@ const SHOP: VisitShop = {
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 interface Opened extends SupervisorStack {
-  calls: string[];
+  /** The params of the route under the screen, which opened it. */
+  openerParams(): unknown;
   scheduleAsks(): Record<string, string>[];
   posts(): RecordedRequest[];
 }
@@ -42,21 +40,16 @@ async function openCreate(
     create?: (request: RecordedRequest) => MemoryReply | Promise<MemoryReply>;
   } = {},
 ): Promise<Opened> {
-  const calls: string[] = [];
   const stack = await renderSupervisorStack({
     screens: { CreateEventScreen },
     user,
     routes: { [SCHEDULE]: schedule, [EVENTS]: create },
   });
-  await stack.open('CreateEventScreen', {
-    shop: SHOP,
-    onCreated: () =>
-      calls.push(`onCreated, alerts open: ${stack.server.platform.alert.open.length}`),
-    ...params,
-  });
+  const opener = () => stack.navigation.getRootState()?.routes.find(({ name }) => name === 'Host');
+  await stack.open('CreateEventScreen', { shop: SHOP, openerKey: opener()?.key, ...params });
   return {
     ...stack,
-    calls,
+    openerParams: () => opener()?.params,
     scheduleAsks: () => stack.server.sent(SCHEDULE).map(queryOf),
     posts: () => stack.server.sent(EVENTS).filter((request) => request.method === 'POST'),
   };
@@ -286,12 +279,12 @@ describe('CreateEventScreen create', () => {
     await closeCalendar();
   }
 
-  it('calls onCreated while the success alert is up; its OK goes back', async () => {
+  it('tells the opener while the success alert is up; its OK goes back', async () => {
     const opened = await openCreate();
     await fillIn();
     await press('create-event-submit');
-    expect(opened.calls).toEqual(['onCreated, alerts open: 0']);
     expect(openAlert(opened)).toEqual(['Created', 'Task has been successfully created']);
+    expect(opened.openerParams()).toEqual({ createdEvent: { shopCode: 'M-17' } });
     expect(opened.top()).toBe('CreateEventScreen');
     await answer(opened, 'OK');
     expect(opened.top()).toBe('Host');
@@ -307,7 +300,7 @@ describe('CreateEventScreen create', () => {
     await press('create-event-submit');
     expect(openAlert(opened)).toEqual(['Task creation failed', 'Error: Нет прав']);
     await answer(opened, 'OK');
-    expect(opened.calls).toEqual([]);
+    expect(opened.openerParams()).toBeUndefined();
     expect([opened.top(), text('create-event-supplier')]).toEqual([
       'CreateEventScreen',
       expect.stringContaining('ООО Молоко'),

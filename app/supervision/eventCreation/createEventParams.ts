@@ -7,11 +7,17 @@ export interface CreateEventParams {
   shop: VisitShop;
   /** Given by the opener, the supplier cannot be changed. */
   contragentId?: ServerId | null;
-  /** Called once the server has created the event. */
-  onCreated?: () => void;
+  /** The route key of the opener, told by a `createdEvent` in its params once the server has
+   * created the event. */
+  openerKey?: string;
   initialText?: string | null;
   /** Restoring a finished event as a new one. */
   isRecreating?: boolean;
+}
+
+/** What the creation screen writes into its opener's params; a fresh record for every event. */
+export interface CreatedEventReport {
+  createdEvent?: { shopCode: unknown };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -15,8 +15,9 @@ import type { AppDispatch } from '../../state/storeTypes';
 import type { Photo } from '../../state/visit/screenRecords';
 import { addToQueue, startUpload } from '../../sync/actions';
 import { NavBar } from '../../ui/header/NavBar';
+import { tellOpener } from '../../ui/openerReport';
 import { eventShopGeo, lacksDescriptionAndPhoto, type EventOutcome } from './eventResult';
-import type { EventScreenParams } from './eventTypes';
+import type { EventScreenParams, FinishedEventReport } from './eventTypes';
 import { EventView } from './EventView';
 import { sendEventResult } from './sendEventResult';
 
@@ -38,7 +39,7 @@ export function EventScreen({
   const locale = useLocale();
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const { event, onUpdated, removeFromData } = readParams(useRoute().params);
+  const { event, openerKey } = readParams(useRoute().params);
   const executorId = useSelector((state: RootState) => getValue(state, PARAMS.USER)?.id);
 
   const [comment, setComment] = useState('');
@@ -85,8 +86,10 @@ export function EventScreen({
           goBack: () => {
             if (navigation.canGoBack()) navigation.goBack();
           },
-          onUpdated,
-          removeFromData,
+          onFinished: () => {
+            const report: FinishedEventReport = { finishedEvent: { id: event.id } };
+            tellOpener(navigation, openerKey, report);
+          },
         },
       );
     } finally {

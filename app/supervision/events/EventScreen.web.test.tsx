@@ -8,9 +8,7 @@ import { settle } from '../../ui/testing/KitHarness';
 import { anEvent, SHOP_GEO } from './testing/eventTesting';
 import type { Event } from './eventTypes';
 import { EventScreen } from './EventScreen';
-import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
-
-beforeEach(allowCallbackParams);
+import { renderEventsStack, type Stack } from './testing/eventsStack';
 
 // Today: the upload run drops sent items by the real clock.
 const today = (hours: number, minutes: number, seconds: number) => {
@@ -30,7 +28,8 @@ const REFUSED: MemoryReply = { status: 400, data: { success: false, mes: 'event 
 
 interface Opened extends Stack {
   clock: { now: Date };
-  calls: string[];
+  /** The params of the route under the event screen, which opened it. */
+  openerParams(): unknown;
   puts(): RecordedRequest[];
   photoPosts(): RecordedRequest[];
   queue(): UploadQueueItem[];
@@ -51,7 +50,6 @@ async function openEvent(
   } = {},
 ): Promise<Opened> {
   const clock = { now: STARTED };
-  const calls: string[] = [];
   const stack = await renderEventsStack((geolocation) => ({
     screens: {
       EventScreen: () => <EventScreen now={() => clock.now} geolocation={geolocation} />,
@@ -63,19 +61,14 @@ async function openEvent(
       if (queued.length > 0) test.store.dispatch(addToQueue(queued));
     },
   }));
-  act(() =>
-    stack.navigation.navigate('EventScreen', {
-      event,
-      onUpdated: () => calls.push('onUpdated'),
-      removeFromData: () => calls.push('removeFromData'),
-    }),
-  );
+  const opener = () => stack.navigation.getRootState()?.routes.find(({ name }) => name === 'Host');
+  act(() => stack.navigation.navigate('EventScreen', { event, openerKey: opener()?.key }));
   await settle();
   const requests = () => stack.platform.http.requests;
   return {
     ...stack,
     clock,
-    calls,
+    openerParams: () => opener()?.params,
     puts: () => requests().filter(isPut),
     photoPosts: () => requests().filter((request) => request.path === '/api/tasks/photos'),
     queue: () => stack.test.state().uploadQueue.queue,
@@ -227,7 +220,7 @@ describe('EventScreen completing', () => {
       title: 'Result uploaded',
       message: 'All results have been successfully uploaded',
     });
-    expect(opened.calls).toEqual(['onUpdated', 'removeFromData']);
+    expect(opened.openerParams()).toEqual({ finishedEvent: { id: 7 } });
     await answer(opened, 'OK');
     expect(opened.route().name).toBe('Host');
   });
@@ -281,7 +274,7 @@ describe('EventScreen when the result cannot be sent', () => {
       title: 'Result accepted',
       message: 'Results will be uploaded later',
     });
-    expect(opened.calls).toEqual(['onUpdated', 'removeFromData']);
+    expect(opened.openerParams()).toEqual({ finishedEvent: { id: 7 } });
 
     await act(() => opened.test.store.dispatch(startUpload()));
     await settle(50);

@@ -1,13 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { api, type ApiClient } from '../../api/client';
 import { useLocale } from '../../localisation';
+import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import type { RootState } from '../../state/rootState';
 import { getContragents } from '../../state/settings/settingsSelectors';
 import type { SelectOption } from '../../ui/forms';
 import { queuedEventIds, routeFilters, withoutIds } from './eventPages';
+import { useOpenerReport } from '../../ui/openerReport';
 import { readEvents, type Event, type EventScreenParams } from './eventTypes';
 import { EventsListView } from './EventsListView';
 import { MerchandiserEventsFiltersDialog } from './MerchandiserEventsFiltersDialog';
@@ -26,7 +28,8 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
   const locale = useLocale();
   const navigation = useNavigation<EventNavigation>();
   const store = useStore<RootState>();
-  const initialFilters = routeFilters(useRoute().params);
+  const route = useRoute<RouteProp<RootStackParamList, 'EventsListMerchandiserScreen'>>();
+  const initialFilters = routeFilters(route.params);
   const userContragents = useSelector(getContragents, shallowEqual);
   const contragents = useMemo<SelectOption[]>(
     () =>
@@ -56,12 +59,14 @@ export function EventsListMerchandiserScreen({ client = api }: EventsListMerchan
     initialFilters,
   );
 
+  // A finished event leaves the rows at once; the reload brings what the server lists now.
+  useOpenerReport(route.params?.finishedEvent, ({ id }) => {
+    reload();
+    remove(id);
+  });
+
   const open = (event: Event) =>
-    navigation.navigate('EventScreen', {
-      event,
-      onUpdated: () => reload(),
-      removeFromData: () => remove(event.id),
-    });
+    navigation.navigate('EventScreen', { event, openerKey: route.key });
 
   return (
     <View style={{ flex: 1 }} testID="route-EventsListMerchandiserScreen">

@@ -5,11 +5,9 @@ import { addToQueue } from '../../sync/actions';
 import { settle } from '../../ui/testing/KitHarness';
 import { anEvent } from './testing/eventTesting';
 import type { Event } from './eventTypes';
-import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
+import { renderEventsStack, type Stack } from './testing/eventsStack';
 import { EventScreen } from './EventScreen';
 import { EventsListMerchandiserScreen } from './EventsListMerchandiserScreen';
-
-beforeEach(allowCallbackParams);
 
 type Answer = MemoryReply | Promise<MemoryReply>;
 

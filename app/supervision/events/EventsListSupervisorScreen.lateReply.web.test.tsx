@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { MemoryReply, RecordedRequest } from '../../platform/http/memory';
 import { settle } from '../../ui/testing/KitHarness';
-import {
-  allowCallbackParams,
-  ok,
-  renderSupervisorStack,
-} from '../eventCreation/testing/supervisorStack';
+import { tellOpener } from '../../ui/openerReport';
+import { ok, renderSupervisorStack } from '../eventCreation/testing/supervisorStack';
 import type { CreateEventParams } from '../eventCreation/createEventParams';
 import { anEvent } from './testing/eventTesting';
 import { EventsListSupervisorScreen } from './EventsListSupervisorScreen';
-
-beforeEach(allowCallbackParams);
 
 const EVENTS = '/api/events/combined';
 const isList = (request: RecordedRequest) => request.method === 'GET';
@@ -52,7 +47,9 @@ describe('EventsListSupervisorScreen with replies out of order', () => {
     await press('event-toggle-7');
     await press('event-restore-7');
     const params = stack.navigation.getCurrentRoute()?.params as CreateEventParams;
-    act(() => params.onCreated?.());
+    act(() =>
+      tellOpener(stack.navigation, params.openerKey, { createdEvent: { shopCode: 'M-1' } }),
+    );
     act(() => stack.navigation.goBack());
     await settle();
     expect(held).toHaveLength(3);

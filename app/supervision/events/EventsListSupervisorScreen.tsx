@@ -1,12 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { api, type ApiClient } from '../../api/client';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
+import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import { getContragents } from '../../state/settings/settingsSelectors';
 import type { SelectOption } from '../../ui/forms';
+import { useOpenerReport } from '../../ui/openerReport';
 import type { ResultGalleryParams } from '../../ui/gallery/galleryTypes';
 import { supplierChoices } from '../eventCreation/createEventRules';
 import type { CreateEventParams } from '../eventCreation/createEventParams';
@@ -31,7 +33,8 @@ interface ListNavigation {
 export function EventsListSupervisorScreen({ client = api, now }: EventsListSupervisorScreenProps) {
   const locale = useLocale();
   const navigation = useNavigation<ListNavigation>();
-  const initialFilters = routeFilters(useRoute().params);
+  const route = useRoute<RouteProp<RootStackParamList, 'EventsListSupervisorScreen'>>();
+  const initialFilters = routeFilters(route.params);
   const userContragents = useSelector(getContragents, shallowEqual);
   const contragents = useMemo(() => supplierChoices(userContragents), [userContragents]);
   const statuses = useMemo<SelectOption[]>(
@@ -58,11 +61,10 @@ export function EventsListSupervisorScreen({ client = api, now }: EventsListSupe
 
   const toggle = (event: Event) =>
     setSelected((shown) => ({ ...shown, [String(event.id)]: !shown[String(event.id)] }));
+  // An event restored from here: the list starts over to show it.
+  useOpenerReport(route.params?.createdEvent, () => reload());
   const restore = (event: Event) =>
-    navigation.navigate(
-      'CreateEventScreen',
-      restoreParams(event, () => reload()),
-    );
+    navigation.navigate('CreateEventScreen', restoreParams(event, route.key));
   const call = (phone: string) => {
     const { alert, outsideApps } = getPlatform();
     confirmCall(phone, { alert, outsideApps });

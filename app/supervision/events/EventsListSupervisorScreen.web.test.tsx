@@ -5,7 +5,6 @@ import { failedReply, queryOf } from '../../ui/forms/reference/testing/reference
 import { settle } from '../../ui/testing/KitHarness';
 import { CreateEventScreen } from '../eventCreation/CreateEventScreen';
 import {
-  allowCallbackParams,
   ok,
   renderSupervisorStack,
   type SupervisorStack,
@@ -13,8 +12,6 @@ import {
 import { anEvent } from './testing/eventTesting';
 import type { Event } from './eventTypes';
 import { EventsListSupervisorScreen } from './EventsListSupervisorScreen';
-
-beforeEach(allowCallbackParams);
 
 const EVENTS = '/api/events/combined';
 const SCHEDULE = '/api/tasks/schedule/dates/v2';

@@ -7,11 +7,9 @@ import type { FullTask } from '../../state/visit/visitTypes';
 import { setCurrentTaskGroupId } from '../../sync/currentVisit';
 import { settle } from '../../ui/testing/KitHarness';
 import { anEvent } from './testing/eventTesting';
-import { allowCallbackParams, renderEventsStack, type Stack } from './testing/eventsStack';
+import { renderEventsStack, type Stack } from './testing/eventsStack';
 import { EventScreen } from './EventScreen';
 import { TaskEventsListScreen } from './TaskEventsListScreen';
-
-beforeEach(allowCallbackParams);
 
 type Visit = 'none' | 'without a list' | FullTask['events'];
 

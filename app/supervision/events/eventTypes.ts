@@ -1,5 +1,6 @@
 import type { GalleryPhoto } from '../../ui/gallery/galleryTypes';
 import type { ServerId } from '../../state/visit/ids';
+import type { CreatedEventReport } from '../eventCreation/createEventParams';
 
 /** A result photo as the server lists it; `preview` is also the thumbnail's key. */
 export interface EventPhoto extends GalleryPhoto {
@@ -61,16 +62,20 @@ export interface EventsFilters {
   [key: string]: unknown;
 }
 
-/** Route parameters of both event lists. */
-export interface EventsListParams {
+/** What the event screen writes into its opener's params once a result is sent or queued. */
+export interface FinishedEventReport {
+  /** A fresh record for every result. */
+  finishedEvent?: { id: ServerId };
+}
+
+/** Route parameters of the event lists. */
+export interface EventsListParams extends FinishedEventReport, CreatedEventReport {
   filters?: EventsFilters | null;
 }
 
 /** Route parameters of the event screen. */
 export interface EventScreenParams {
   event: Event;
-  /** Called once the result has been sent or queued. */
-  onUpdated?: () => void;
-  /** Called right after `onUpdated`. */
-  removeFromData?: () => void;
+  /** The route key of the list that opened the screen, told of the finished event. */
+  openerKey?: string;
 }

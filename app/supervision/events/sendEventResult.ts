@@ -15,8 +15,8 @@ export interface SendDeps extends ItemDependencies {
   alert: (title: string, message: string, buttons: AlertButton[]) => void;
   goBack: () => void;
   now: () => Date;
-  onUpdated?: () => void;
-  removeFromData?: () => void;
+  /** The result has been sent or queued; told without waiting for the alert. */
+  onFinished?: () => void;
 }
 
 export interface SendInput {
@@ -71,6 +71,5 @@ export async function sendEventResult(input: SendInput, deps: SendDeps): Promise
     ),
     [{ text: 'OK', onPress: deps.goBack }],
   );
-  deps.onUpdated?.();
-  deps.removeFromData?.();
+  deps.onFinished?.();
 }

@@ -20,13 +20,13 @@ export function eventActions(event: Pick<Event, 'status' | 'executor'>): EventAc
 }
 
 /** The creation screen's parameters for a new event made from a finished one. */
-export function restoreParams(event: Event, onCreated: () => void): CreateEventParams {
+export function restoreParams(event: Event, openerKey: string): CreateEventParams {
   return {
     shop: { ...event.tradepoint, info: event.tradepoint?.info ?? {} },
     contragentId: event.contragent?.id ?? null,
     initialText: event.detail?.text ?? '',
     isRecreating: true,
-    onCreated,
+    openerKey,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,9 +7,11 @@ import { getGeolocationService } from '../../integrations/geolocation/defaultSer
 import type { PositionResult } from '../../integrations/geolocation';
 import { useLocale } from '../../localisation';
 import { getPlatform } from '../../platform';
+import type { RootStackParamList } from '../../shell/navigation/routeParams';
 import type { RootState } from '../../state/rootState';
 import { getCanCreateTeamAudit, getUser, hasRight } from '../../state/settings/settingsSelectors';
 import { NavBar } from '../../ui/header/NavBar';
+import { useOpenerReport } from '../../ui/openerReport';
 import { CreateCombinedAuditDialog } from '../audits/CreateCombinedAuditDialog';
 import { CreateTeamAuditDialog } from '../audits/CreateTeamAuditDialog';
 import type { AuditTradepoint } from '../audits/auditTypes';
@@ -52,6 +54,7 @@ export function ShopMapScreen({
 }: ShopMapScreenProps = {}) {
   const locale = useLocale();
   const navigation = useNavigation<ShopMapNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'ShopMapScreen'>>();
   const userId = useSelector(getUser)?.id;
   const canAudit = useSelector((state: RootState) => hasRight(state, 'create_audit'));
   const canViewEvents = useSelector((state: RootState) => hasRight(state, 'webapp_events'));
@@ -93,6 +96,8 @@ export function ShopMapScreen({
   });
   const { data, removeShop, fetching, selectedShop, setSelectedShop, setSearchText, fetchShops } =
     rows;
+  // An event created from a shop's options: the shops are asked for again.
+  useOpenerReport(route.params?.createdEvent, () => fetchShops());
 
   const applyFilter = (next: MapFilter | null) => {
     setFilters(next ?? initialState);
@@ -119,7 +124,7 @@ export function ShopMapScreen({
         navigation.navigate('CreateEventScreen', {
           shop: markerShopToVisitShop(row),
           contragentId: firstContragentId(row),
-          onCreated: () => fetchShops(),
+          openerKey: route.key,
         });
         break;
       case 'SEE_EVENTS':

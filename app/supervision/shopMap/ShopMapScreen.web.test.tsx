@@ -10,6 +10,7 @@ import {
   queryOf,
   rowsReply,
 } from '../../ui/forms/reference/testing/referenceTesting';
+import { tellOpener } from '../../ui/openerReport';
 import { settle } from '../../ui/testing/KitHarness';
 import type { MapShop } from './mapTypes';
 import { ShopMapScreen } from './ShopMapScreen';
@@ -343,7 +344,6 @@ describe('shop map: store options', () => {
     [2, 'EventsListSupervisorScreen', { filters: { code: 'S1' } }],
     [3, 'FeedScreen', { tradepoint: { id: 1, contragentId: 4, address: 'Адрес S1' } }],
   ])('entry %i opens %s', async (index, route, params) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const stack = await openMap();
     await stack.position('fix');
     await openOptions();
@@ -366,14 +366,14 @@ describe('shop map: store options', () => {
   });
 
   it('an event created from the options asks for the stores again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const stack = await openMap();
     await stack.position('fix');
     await openOptions();
     act(() => sheet(stack).select(1));
     await settle();
-    const { onCreated } = stack.top().params as { onCreated: () => void };
-    act(() => onCreated());
+    const { openerKey } = stack.top().params as { openerKey: string };
+    expect(stack.shopsAsked()).toHaveLength(1);
+    act(() => tellOpener(stack.navigation, openerKey, { createdEvent: { shopCode: 'S1' } }));
     await settle();
     expect(stack.shopsAsked()).toHaveLength(2);
   });

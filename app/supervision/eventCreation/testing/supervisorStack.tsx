@@ -11,8 +11,6 @@ import {
 } from '../../../ui/forms/reference/testing/referenceTesting';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
-export { allowCallbackParams } from '../../../ui/testing/allowCallbackParams';
-
 export const SUPERVISOR: User = {
   id: 3,
   fullname: 'Пётр Иванов',

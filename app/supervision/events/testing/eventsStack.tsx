@@ -13,8 +13,6 @@ import { setValue } from '../../../state/settings/settingsSlice';
 import { makeTestStore, type TestStore } from '../../../state/testing/testStore';
 import { renderRoutes } from '../../../ui/testing/renderRoutes';
 
-export { allowCallbackParams } from '../../../ui/testing/allowCallbackParams';
-
 export const MERCH = {
   id: 101,
   fullname: 'Анна Смирнова',
