@@ -1,12 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { ApiClient } from '../../api/client/apiClient';
 import { create } from '../../api/client/defaultClient';
 import { getContragents, getUser } from '../../state/settings/settingsSelectors';
 import type { SelectOption } from '../../ui/forms/selectOption';
+import { tellOpener } from '../../ui/openerReport';
 import type { DateRangeValue } from './dateRange';
 import type { KPIFilters, KPIPerson, KPIRow, KPITotals } from './kpiFigures';
 import { defaultFilters, splitFigures } from './kpiFigures';
@@ -104,12 +105,7 @@ export function KPIScreen({ client, now = () => new Date() }: KPIScreenProps = {
   const userId = screenUser?.id;
   useEffect(() => {
     if (userId === undefined) return;
-    if (parentKey) {
-      navigation.dispatch({
-        ...CommonActions.setParams({ returnedFilters: filters }),
-        source: parentKey,
-      });
-    }
+    tellOpener(navigation, parentKey, { returnedFilters: filters });
     const run = (latest.current += 1);
     Promise.all([
       api.getKPITotals(userId, { ...filters }),
