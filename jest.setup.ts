@@ -23,3 +23,14 @@ provideStringTable('fr', fr);
 import { configure } from '@testing-library/dom';
 
 configure({ asyncUtilTimeout: 20_000 });
+
+// Route params are data: a function or a class instance in them cannot be restored or logged.
+// React Navigation only warns of one; here it fails the test that put it there.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const [message] = args;
+  if (typeof message === 'string' && message.startsWith('Non-serializable values were found')) {
+    throw new Error(message);
+  }
+  warn(...args);
+};
