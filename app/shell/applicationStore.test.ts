@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 import { createCustomStorage } from '../state/persistence/customStorage';
-import { restored } from '../state/testing/testStore';
+import { restored, settleAfterTests } from '../state/testing/testStore';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { RecordedAlert } from '../platform/alert/memory';
 import { isStorageFull } from '../platform/storage/types';
@@ -34,6 +34,7 @@ async function startRun(platform: Platform): Promise<CreatedStore> {
       jest.requireActual<typeof import('./applicationStore')>('./applicationStore');
     created = getApplicationStore(platform);
   });
+  settleAfterTests(created!);
   await restored(created!);
   return created!;
 }

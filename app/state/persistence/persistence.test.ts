@@ -3,7 +3,7 @@ import { StorageFullError, type KeyValueStorage } from '../../platform/storage/t
 import { createRecordingErrorReporter } from '../../platform/errorReporting/memory';
 import type { RootState } from '../rootState';
 import { createAppStore } from '../store';
-import { makeTestStore, restored } from '../testing/testStore';
+import { makeTestStore, restored, settleAfterTests } from '../testing/testStore';
 import { createCustomStorage } from './customStorage';
 import { storedV5, storedV7 } from './fixtures/storedStates';
 
@@ -144,6 +144,7 @@ describe('restart', () => {
       storage: slow,
       errorReporter: createRecordingErrorReporter(),
     });
+    settleAfterTests(created);
     created.store.dispatch({ type: 'SET_LOCALE', forcedLanguageCode: 'fr' });
     release();
     await restored(created);

@@ -15,6 +15,27 @@ export interface TestStore extends CreatedStore {
   flush(): Promise<void>;
 }
 
+const unsettled = new Set<CreatedStore>();
+
+/**
+ * Has the store write out what it owes when the test file ends. redux-persist writes through a
+ * timer that goes on while changed slices remain, one slice a tick; a jest worker told to exit
+ * while such a timer runs is killed as a leak.
+ */
+export function settleAfterTests(created: CreatedStore): void {
+  unsettled.add(created);
+}
+
+async function settleStores(): Promise<void> {
+  const stores = [...unsettled];
+  unsettled.clear();
+  await Promise.all(stores.map((created) => created.persistor.flush()));
+}
+
+// Registered once by each test file that loads the rig, as Testing Library registers its clean-up;
+// the benchmarks load it outside jest.
+if (typeof afterAll === 'function') afterAll(settleStores);
+
 /** Waits until the persistor has finished restoring. */
 export function restored(created: CreatedStore): Promise<void> {
   return new Promise((resolve) => {
@@ -39,6 +60,7 @@ export async function makeTestStore(
 ): Promise<TestStore> {
   const errorReporter = createRecordingErrorReporter();
   const created = createAppStore({ storage, errorReporter, restoreTimeoutMs });
+  settleAfterTests(created);
   installStore(created.store);
   await restored(created);
   return {
