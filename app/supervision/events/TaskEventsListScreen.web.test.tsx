@@ -13,7 +13,10 @@ import { TaskEventsListScreen } from './TaskEventsListScreen';
 
 type Visit = 'none' | 'without a list' | FullTask['events'];
 
-async function openVisitEvents(visit: Visit): Promise<Stack & { events(): unknown }> {
+async function openVisitEvents(
+  visit: Visit,
+  params?: object,
+): Promise<Stack & { events(): unknown }> {
   const task = downloaded(visitDetailsFixture('oneSupplier'));
   const prepare = (test: TestStore) => {
     if (visit === 'none') return;
@@ -26,7 +29,7 @@ async function openVisitEvents(visit: Visit): Promise<Stack & { events(): unknow
     unlimitedDistance: true,
     prepare,
   }));
-  act(() => stack.navigation.navigate('TaskEventsListScreen'));
+  act(() => stack.navigation.navigate('TaskEventsListScreen', params));
   await settle();
   return {
     ...stack,
@@ -53,6 +56,12 @@ describe('TaskEventsListScreen', () => {
       expect(screen.getByTestId('events-empty').textContent).toBe('No tasks');
     },
   );
+
+  it('a finished event the route was opened with was handled before: the list keeps its rows', async () => {
+    const opened = await openVisitEvents([anEvent(8), anEvent(3)], { finishedEvent: { id: 3 } });
+    expect(rowIds()).toEqual([8, 3]);
+    expect((opened.events() as { id: number }[]).map((event) => event.id)).toEqual([8, 3]);
+  });
 
   it.each([
     { outcome: 'completed', button: 'event-completed' },
