@@ -94,7 +94,7 @@ type Shown = 'asking' | 'holding' | 'elsewhere';
  */
 export function App() {
   const platform = getPlatform();
-  // A lock granted before the first render has made the store already (see startApp).
+  // A lock granted before the first render has made the store already (see startState).
   const [shown, setShown] = useState<Shown>(() => (hasApplicationStore() ? 'holding' : 'asking'));
   useEffect(() => {
     let live = true;
