@@ -13,6 +13,18 @@ installPlatform(platform);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startApp } = require('./app/shell/startApp') as typeof import('./app/shell/startApp');
-startApp(platform);
+// Each step's modules are evaluated when it runs: in the browser, the state's code and the
+// screens' code each in a task of its own rather than in one long one.
+platform.appHost.runSteps([
+  () => {
+    type Step = typeof import('./app/shell/startState');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startState } = require('./app/shell/startState') as Step;
+    startState(platform);
+  },
+  () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startApp } = require('./app/shell/startApp') as typeof import('./app/shell/startApp');
+    startApp(platform);
+  },
+]);

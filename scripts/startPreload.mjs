@@ -2,7 +2,8 @@
 // the shared chunk, and would fetch them one after another as each piece of code asks for the
 // next. This step names them per start screen in a small script that runs before the entry and
 // preloads those of the screen the last session started on (a hint the app keeps in
-// localStorage), so they come in parallel with the entry and the session check.
+// localStorage), so they come in parallel with the entry and the session check. The same script
+// asks for the app's one-tab lock, whose answer would otherwise wait until the entry has run.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -14,12 +15,38 @@ export const START_HINT_KEY = 'fenmo-start-screen';
 const SIGNED_IN_CHUNKS = ['__common', 'apisauce', 'Navigation'];
 export const START_SCREENS = ['TaskListScreen', 'FeedScreen'];
 const MARK = 'startPreload-';
+/** The app's one-tab lock, and where the app's lock adapter takes this request over. */
+export const APP_LOCK_NAME = 'fenmo-app';
+export const EARLY_LOCK_GLOBAL = '__fenmoAppLock';
+
+/**
+ * Asks for the lock as the app's adapter would (if free, else not at all) and keeps it until the
+ * app lets go; a browser that refuses the request leaves the page working, as the adapter does.
+ */
+const earlyLockRequest = `(() => {
+  const where = ${JSON.stringify(EARLY_LOCK_GLOBAL)};
+  if (!globalThis.navigator || !navigator.locks || globalThis[where] !== undefined) return;
+  const asked = { letGo: null };
+  asked.held = new Promise((resolve) => {
+    navigator.locks
+      .request(${JSON.stringify(APP_LOCK_NAME)}, { ifAvailable: true }, (lock) => {
+        if (!lock) return resolve(false);
+        return new Promise((release) => {
+          asked.letGo = release;
+          resolve(true);
+        });
+      })
+      .catch(() => resolve(true));
+  });
+  globalThis[where] = asked;
+})();
+`;
 
 /**
  * Runs first among the page's scripts. Metro's chunks are classic scripts, so a preload "as
  * script" matches the load that follows; a module preload would be fetched a second time.
  */
-export const preloadScript = (chunksByScreen) => `(() => {
+export const preloadScript = (chunksByScreen) => `${earlyLockRequest}(() => {
   const chunks = ${JSON.stringify(chunksByScreen)};
   let screen = null;
   try {

@@ -8,8 +8,8 @@ import { createWebBackKey } from './backKey/web';
 import { createWebCamera } from './camera/web';
 import { CAMERA_TEMPORARY_FOLDER } from './camera/types';
 import { createWebDeviceInfo } from './deviceInfo/web';
-import { createWebDocuments } from './documents/web';
-import { createWebDownload } from './download/web';
+import { createLazyWebDocuments } from './documents/lazyWeb';
+import { createLazyWebDownload } from './download/lazyWeb';
 import { createWebDurableStorage } from './durableStorage/web';
 import { createWebErrorReporter } from './errorReporting/web';
 import { createWebGeolocation } from './geolocation/web';
@@ -31,7 +31,7 @@ import { createWebToast } from './toast/web';
 import { createWebUuid } from './uuid/web';
 
 export function createWebPlatform(): Platform {
-  const documents = createWebDocuments();
+  const documents = createLazyWebDocuments();
   // Sending stops before the app passes to another tab.
   const sending = createSendingGate();
   return {
@@ -45,7 +45,7 @@ export function createWebPlatform(): Platform {
     appHost: createWebAppHost(),
     secureStorage: createWebSecureStorage(),
     documents,
-    download: sending.download(createWebDownload({ documents })),
+    download: sending.download(createLazyWebDownload({ documents })),
     http: sending.http(createWebHttp()),
     outsideApps: createWebOutsideApps(getBuildSettings().webSystemName),
     geolocation: createWebGeolocation(),

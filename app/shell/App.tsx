@@ -94,7 +94,8 @@ type Shown = 'asking' | 'holding' | 'elsewhere';
  */
 export function App() {
   const platform = getPlatform();
-  const [shown, setShown] = useState<Shown>('asking');
+  // A lock granted before the first render has made the store already (see startState).
+  const [shown, setShown] = useState<Shown>(() => (hasApplicationStore() ? 'holding' : 'asking'));
   useEffect(() => {
     let live = true;
     void platform.appLock.acquire().then((held) => {

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Images } from '../ui/images/Images';
+import { splashScreen } from '../ui/images/splashImage';
 
 /** Shown until the stored state is back. */
 export function SplashScreen() {
   return (
     <View style={styles.container} testID="splash-screen">
-      <Image source={Images.splashScreen} style={styles.picture} resizeMode="contain" />
+      <Image source={splashScreen} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

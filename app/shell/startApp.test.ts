@@ -3,6 +3,7 @@ import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettin
 import { installPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { ROOT_COMPONENT_NAME, startApp } from './startApp';
+import { startState } from './startState';
 
 describe('start-up', () => {
   // Start-up makes the store, whose restore leaves a time-out running; it must not outlive the
@@ -24,6 +25,7 @@ describe('start-up', () => {
     overrideBuildSettings({
       errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@reports.example/42',
     });
+    startState(platform);
     startApp(platform);
     expect(platform.errorReporter.options).toEqual({
       dsn: 'https://0123456789abcdef0123456789abcdef@reports.example/42',

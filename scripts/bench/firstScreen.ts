@@ -43,20 +43,27 @@ async function bundleSize(dist: string): Promise<{ raw: number; gzip: number }> 
   return { raw, gzip };
 }
 
-/** Raw, gzip and brotli bytes of the scripts that index.html loads before the first screen. */
-async function initialSize(dist: string): Promise<{ raw: number; gzip: number; brotli: number }> {
+/**
+ * Raw, gzip and brotli bytes of the scripts that index.html loads before the first screen, and
+ * the raw bytes of the entry among them.
+ */
+async function initialSize(
+  dist: string,
+): Promise<{ raw: number; gzip: number; brotli: number; entry: number }> {
   const html = await readFile(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
+  let entry = 0;
   for (const source of sources) {
     const bytes = await readFile(path.join(dist, source.replace(/^\//, '')));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
     brotli += brotliCompressSync(bytes).length;
+    if (/\/index-[0-9a-f]+\.js$/.test(source)) entry = bytes.length;
   }
-  return { raw, gzip, brotli };
+  return { raw, gzip, brotli, entry };
 }
 
 // Notes the first frame after the control appears, in milliseconds from the navigation's start.
@@ -124,6 +131,10 @@ export async function firstScreenFigures(): Promise<void> {
       `web bundle before the first screen (scripts of index.html): ${kB(appInitial.raw)} raw, ` +
         `${kB(appInitial.gzip)} gzip, ${kB(appInitial.brotli)} brotli; whole build ` +
         `${kB(appSize.raw)} raw`,
+    );
+    console.log(
+      `entry script: ${appInitial.entry.toLocaleString('en')} bytes raw ` +
+        `(${(appInitial.entry / 1000).toFixed(0)} kB of 1,000 bytes)`,
     );
     console.log(
       `first interactive screen, median of ${LOADS} cold loads: ` +

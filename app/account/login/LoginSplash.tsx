@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Images } from '../../ui/images/Images';
+import { splashScreen } from '../../ui/images/splashImage';
 
 /** Stays on screen while a stored session is being restored. */
 export function LoginSplash() {
   return (
     <View style={styles.container} testID="login-splash">
-      <Image source={Images.splashScreen} style={styles.picture} resizeMode="contain" />
+      <Image source={splashScreen} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

@@ -1,4 +1,18 @@
-import { tabbable } from 'tabbable';
+type FindStops = typeof import('tabbable').tabbable;
+
+// Loaded with the first dialog rather than with the page: no first screen holds the keyboard.
+let findStops: FindStops | null = null;
+let loading: Promise<FindStops> | null = null;
+function loadFindStops(): Promise<FindStops> {
+  loading ??= import('tabbable').then(
+    ({ tabbable }) => (findStops = tabbable),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Keeps Tab and Shift+Tab among the controls of `container`, cycling at either end, and hands
@@ -6,6 +20,22 @@ import { tabbable } from 'tabbable';
  * picker's modal, an alert) keeps the keyboard to itself. Returns the release.
  */
 export function trapKeyboard(container: HTMLElement, onEscape?: () => void): () => void {
+  void loadFindStops().catch(() => undefined);
+  let held = true;
+  const move = (backwards: boolean, find: FindStops) => {
+    if (!held) return;
+    // A page that lays nothing out (no boxes even for the container) cannot tell hidden
+    // controls from shown ones: every control counts there.
+    const laidOut = container.getClientRects().length > 0;
+    const stops = find(container, { displayCheck: laidOut ? 'full-native' : 'none' });
+    if (stops.length === 0) return;
+    // From a control that is no stop (the card itself, as the dialog opens), Tab starts at
+    // either end.
+    const at = stops.indexOf(container.ownerDocument.activeElement as (typeof stops)[number]);
+    const step = backwards ? -1 : 1;
+    const next = at < 0 ? (backwards ? stops.length - 1 : 0) : at + step;
+    stops[(next + stops.length) % stops.length]?.focus();
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && onEscape) {
       event.preventDefault();
@@ -16,21 +46,21 @@ export function trapKeyboard(container: HTMLElement, onEscape?: () => void): () 
     if (event.key !== 'Tab') return;
     // The innermost trap decides alone.
     event.stopPropagation();
-    // A page that lays nothing out (no boxes even for the container) cannot tell hidden
-    // controls from shown ones: every control counts there.
-    const laidOut = container.getClientRects().length > 0;
-    const stops = tabbable(container, { displayCheck: laidOut ? 'full-native' : 'none' });
     event.preventDefault();
-    if (stops.length === 0) return;
-    // From a control that is no stop (the card itself, as the dialog opens), Tab starts at
-    // either end.
-    const at = stops.indexOf(container.ownerDocument.activeElement as (typeof stops)[number]);
-    const step = event.shiftKey ? -1 : 1;
-    const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : at + step;
-    stops[(next + stops.length) % stops.length]?.focus();
+    const backwards = event.shiftKey;
+    if (findStops) move(backwards, findStops);
+    // Pressed before its code is here: the focus moves once it is (or stays, offline).
+    else
+      void loadFindStops().then(
+        (find) => move(backwards, find),
+        () => undefined,
+      );
   };
   container.addEventListener('keydown', onKeyDown);
-  return () => container.removeEventListener('keydown', onKeyDown);
+  return () => {
+    held = false;
+    container.removeEventListener('keydown', onKeyDown);
+  };
 }
 
 const TICKED_BY_SPACE = new Set(['checkbox', 'radio', 'switch']);

@@ -13,6 +13,9 @@ export function createMemoryAppHost(): MemoryAppHost {
     registerRoot(name, component) {
       host.registered.set(name, component);
     },
+    runSteps(steps) {
+      for (const step of steps) step();
+    },
     exposeTestHooks(hooks) {
       host.testHooks = hooks;
     },

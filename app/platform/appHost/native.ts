@@ -8,6 +8,9 @@ export function createNativeAppHost(overlays: Pick<NativeOverlays, 'wrap'>): App
     registerRoot(_name, component) {
       registerRootComponent(overlays.wrap(component));
     },
+    runSteps(steps) {
+      for (const step of steps) step();
+    },
     exposeTestHooks() {},
   };
 }

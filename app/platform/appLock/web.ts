@@ -1,8 +1,18 @@
 import type { AppLock } from './types';
 
-const LOCK_NAME = 'fenmo-app';
+export const LOCK_NAME = 'fenmo-app';
 const CHANNEL_NAME = 'fenmo-app';
 const TAKE_OVER = 'take-over';
+/** Where the page's first script leaves the lock request it made; taken, it holds null. */
+export const EARLY_REQUEST_GLOBAL = '__fenmoAppLock';
+
+/** The lock request the page's first script made before the entry ran. */
+export interface EarlyRequest {
+  /** Whether the lock was granted; true where the browser refused to answer. */
+  held: Promise<boolean>;
+  /** Lets the lock go; set before `held` settles, when it was granted. */
+  letGo: (() => void) | null;
+}
 
 /** What the adapter uses of the browser; tests hand in their own. */
 export interface BrowserTabs {
@@ -10,20 +20,36 @@ export interface BrowserTabs {
   locks?: Pick<LockManager, 'request'>;
   openChannel?: (name: string) => Pick<BroadcastChannel, 'postMessage' | 'onmessage'>;
   reload: () => void;
+  /** The page's own early request, once; later calls, and a page without one, give undefined. */
+  takeEarlyRequest?: () => EarlyRequest | undefined;
 }
+
+const isEarlyRequest = (value: unknown): value is EarlyRequest =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { held?: { then?: unknown } }).held?.then === 'function';
 
 const browserTabs = (): BrowserTabs => ({
   locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
   openChannel:
     typeof BroadcastChannel === 'undefined' ? undefined : (name) => new BroadcastChannel(name),
   reload: () => window.location.reload(),
+  takeEarlyRequest() {
+    const page = globalThis as Record<string, unknown>;
+    const early = page[EARLY_REQUEST_GLOBAL];
+    // Taken: a first script that runs late asks for nothing any more.
+    page[EARLY_REQUEST_GLOBAL] = null;
+    return isEarlyRequest(early) ? early : undefined;
+  },
 });
 
 /**
  * One page of the origin holds a Web Lock for as long as it works; another page asks for it
  * over a BroadcastChannel, and the holder stops sending (`beforeHandOver`, which closes the HTTP
  * gate at once and settles once no request is under way), lets the app settle and write its
- * state (the app's hand-over), and only then lets the lock go.
+ * state (the app's hand-over), and only then lets the lock go. The page's first script asks for
+ * the lock before the entry runs (the browser answers only tens of milliseconds later, once the
+ * page is idle); this adopts that request.
  */
 export function createWebAppLock(
   beforeHandOver: () => Promise<void> = async () => undefined,
@@ -35,6 +61,8 @@ export function createWebAppLock(
   let takingOver: Promise<void> | null = null;
   // Ends the lock this page holds.
   let letGo: (() => void) | null = null;
+  // The page's early request, whose release is the early script's own.
+  let adopted: EarlyRequest | null = null;
   let channel: Pick<BroadcastChannel, 'postMessage' | 'onmessage'> | null = null;
 
   const hold = () =>
@@ -55,9 +83,11 @@ export function createWebAppLock(
     if (channel || !tabs.openChannel) return;
     channel = tabs.openChannel(CHANNEL_NAME);
     channel.onmessage = (event: MessageEvent) => {
-      if (event.data !== TAKE_OVER || !letGo) return;
-      const release = letGo;
+      if (event.data !== TAKE_OVER) return;
+      const release = letGo ?? adopted?.letGo;
+      if (!release) return;
       letGo = null;
+      if (adopted) adopted.letGo = null;
       void handOver(release);
     };
   }
@@ -70,6 +100,12 @@ export function createWebAppLock(
         return acquired;
       }
       listen();
+      const early = tabs.takeEarlyRequest?.();
+      if (early) {
+        adopted = early;
+        acquired = early.held;
+        return acquired;
+      }
       acquired = new Promise<boolean>((resolve) => {
         locks
           .request(LOCK_NAME, { ifAvailable: true }, (lock) => {

@@ -5,6 +5,7 @@ import { createMemoryDocuments } from './memory';
 import { createNativeDocuments } from './native';
 import { createTemporaryDocuments, type TemporaryDocuments } from './node';
 import { DocumentsError, type Documents } from './types';
+import { createLazyWebDocuments } from './lazyWeb';
 import { createWebDocuments } from './web';
 
 // One behaviour for every adapter: the browser's on an in-memory IndexedDB, the phone's on an
@@ -16,6 +17,13 @@ const adapters: [string, () => Promise<TemporaryDocuments>][] = [
     async () => {
       globalThis.indexedDB = new IDBFactory();
       return { documents: createWebDocuments(), dispose: async () => {} };
+    },
+  ],
+  [
+    'browser, its code fetched at first use',
+    async () => {
+      globalThis.indexedDB = new IDBFactory();
+      return { documents: createLazyWebDocuments(), dispose: async () => {} };
     },
   ],
   ['node', createTemporaryDocuments],

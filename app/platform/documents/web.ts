@@ -1,10 +1,8 @@
 import type { Documents } from './types';
 import { completed, isQuotaError, lazyDatabase, promised } from '../indexedDb';
 import { StorageFullError } from '../storage/types';
+import { WEB_DOCUMENTS_PATH } from './lazyWeb';
 import { createVirtualDocuments, type EntryMeta, type EntryStore } from './virtualDocuments';
-
-/** The browser has no real documents folder; files live under this path of a virtual one. */
-export const WEB_DOCUMENTS_PATH = '/documents';
 
 const META = 'meta';
 const CONTENT = 'content';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createMemoryDocuments } from '../documents/memory';
 import { DocumentsError, type Documents } from '../documents/types';
 import { TransferError } from './types';
+import { createLazyWebDownload } from './lazyWeb';
 import { createWebDownload } from './web';
 
 // The test runtime swaps the global fetch for a stub of the native module; Node's own fetch
@@ -57,10 +58,13 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-describe('web file download', () => {
+describe.each([
+  ['loaded with the page', createWebDownload],
+  ['fetched at first use', createLazyWebDownload],
+])('web file download, %s', (_loaded, createDownload) => {
   let documents: Documents;
   const target = () => `file://${documents.path}/plan.jpg`;
-  const download = () => createWebDownload({ documents, fetch: nodeFetch });
+  const download = () => createDownload({ documents, fetch: nodeFetch });
 
   beforeEach(() => {
     documents = createMemoryDocuments();

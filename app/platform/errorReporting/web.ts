@@ -1,5 +1,3 @@
-import { withControlRole } from './controlRole';
-import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { ErrorReporter } from './types';
 
 type SentryClient = typeof import('@sentry/browser');
@@ -12,14 +10,10 @@ const newest = <T>(items: T[], limit: number) => (limit > 0 ? items.slice(-limit
 /** Calls made while the client is still loading; beyond this many the oldest are dropped. */
 const MAX_WAITING_CALLS = 100;
 
-// Clicks and key presses keep only the control's role; then the secrets go as everywhere.
-const beforeBreadcrumb: NonNullable<SentryOptions['beforeBreadcrumb']> = (breadcrumb, hint) =>
-  scrubBreadcrumb(withControlRole(breadcrumb, hint));
-
 /**
  * The error-reporting service's browser client; silent until initialised with a DSN. The client
- * is loaded only then, as a chunk of its own: it is a large part of the bundle and not needed
- * without a DSN, nor before the first screen. Calls made while it loads are replayed in order.
+ * and its scrub are loaded only then, as a chunk of their own: they are a large part of the
+ * bundle and not needed without a DSN, nor before the first screen. Calls made while it loads are replayed in order.
  * `transport` is for tests: it takes the client's envelopes instead of the network.
  */
 export function createWebErrorReporter(
@@ -38,17 +32,9 @@ export function createWebErrorReporter(
     init({ dsn, environment }) {
       if (!dsn || enabled) return;
       enabled = true;
-      import('@sentry/browser').then(
-        (client) => {
-          client.init({
-            dsn,
-            environment,
-            sendClientReports: false,
-            // Every event and breadcrumb, ours and the client's own, leaves without secrets.
-            beforeSend: scrubEvent,
-            beforeBreadcrumb,
-            ...options,
-          });
+      import('./webClient').then(
+        ({ startClient }) => {
+          const client = startClient({ dsn, environment, sendClientReports: false, ...options });
           Sentry = client;
           for (const call of waiting.splice(0)) call(client);
         },

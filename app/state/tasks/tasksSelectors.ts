@@ -1,7 +1,7 @@
 import type { ServerId } from '../visit/ids';
 import { idKey, sameId } from '../visit/ids';
-import { orderedKeys, ownEntry } from '../visit/keyedMaps';
-import { locationGroupKey } from '../visit/transformProducts';
+// With the map helpers, not the visit transforms: those are a download's, not the first screen's.
+import { locationGroupKey, orderedKeys, ownEntry } from '../visit/keyedMaps';
 import type {
   Contragent,
   EquipmentItem,

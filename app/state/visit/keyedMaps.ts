@@ -60,3 +60,6 @@ export function orderedKeys(map: object): string[] {
   numbers.sort((a, b) => Number(a) - Number(b));
   return numbers.concat(others);
 }
+
+/** The key of `productsIdsByGroupAndLocationMap`. */
+export const locationGroupKey = (location: string, group: string): string => `${location}_${group}`;

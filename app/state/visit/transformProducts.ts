@@ -1,7 +1,7 @@
 import { generateTags } from './generateTags';
 import type { ServerId } from './ids';
 import { asId, idKey } from './ids';
-import { emptyMap, hasEntry, orderedKeys } from './keyedMaps';
+import { emptyMap, hasEntry, locationGroupKey, orderedKeys } from './keyedMaps';
 import { productPreviewPath } from './productFiles';
 import { asFilledText, asFlag, asList, asRecord, copyData, isRecord } from './readServer';
 import type {
@@ -23,9 +23,6 @@ export interface TransformedProducts {
   anyBadge: boolean;
   locations: Record<string, Location>;
 }
-
-/** The key of `productsIdsByGroupAndLocationMap`. */
-export const locationGroupKey = (location: string, group: string): string => `${location}_${group}`;
 
 /** The server checks the product must answer, keyed by code, each waiting for its result. */
 function requiredChecks(checks: unknown): Record<string, ProductCheck> {

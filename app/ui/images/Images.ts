@@ -51,7 +51,7 @@ import markerGreenInfo from '../../../App/Images/map/marker_green_info.png';
 import markerRedInfo from '../../../App/Images/map/marker_red_info.png';
 import camera from '../../../App/Images/camera.png';
 import noCamera from '../../../App/Images/no-camera.png';
-import splashScreen from '../../../App/Images/splashscreen.png';
+import { splashScreen } from './splashImage';
 
 /** Retail-chain logos by logo name; `unknown` is the neutral one. */
 export const networks = {
