@@ -26,13 +26,16 @@ type State = ReturnType<typeof recordsOf>;
 /** The stored text as a fresh run reads it: only what the list names. */
 const restore = (storage: KeyValueStorage) => createCustomStorage(storage).getItem('primary');
 
-/** Every key is the list or a piece it names (plus entries the test put there itself). */
+/**
+ * Every key is the list or a piece it names (plus entries the test put there itself). Pieces of
+ * the same text may share one key, which the list then names more than once.
+ */
 function expectNoLeftovers(storage: MemoryStorage, others: string[] = []) {
   const names = String(storage.entries.get('primary-chunks') ?? '')
     .split('|')
     .filter(Boolean);
   expect([...storage.entries.keys()].sort()).toEqual(
-    [...names, 'primary-chunks', ...others].sort(),
+    [...new Set(names), 'primary-chunks', ...others].sort(),
   );
 }
 
@@ -241,7 +244,21 @@ describe('chunked storage', () => {
           expectNoLeftovers(storage);
         }
       }),
-      { numRuns: 150 },
+      {
+        numRuns: 150,
+        // Two pieces of one text: the list names one key twice, and a later write that drops
+        // one of them keeps the key for the other.
+        examples: [
+          [
+            [
+              { id: 10, remove: false, name: 'ࠀ𐀀𐀀𐀀𐀀𐀀ࠀ𐀀𐀀ࠀ' },
+              { id: 11, remove: false, name: '𐀀𐀀𐀀ࠀ𐀀ࠀ𐀀ࠀ𐀀𐀀' },
+              { id: 0, remove: false, name: ' ' },
+              { id: 10, remove: true, name: '' },
+            ],
+          ],
+        ],
+      },
     );
   });
 
