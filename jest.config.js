@@ -25,6 +25,11 @@ module.exports = {
   // Sized for a machine whose every core is busy: tests wait for conditions, never for a time,
   // so a generous limit only decides how long a real hang takes to be reported.
   testTimeout: 60_000,
+  // A worker whose heap has grown past this is started afresh after its file. Workers that
+  // each end with hundreds of megabytes took longer than jest's half second to be gone once all
+  // of them stopped together (their JavaScript had ended within milliseconds), and jest then
+  // reported a worker "force exited" where nothing had leaked.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...shared,
