@@ -1,18 +1,12 @@
+import { loadOnce } from '../loadOnce';
+
 type FindStops = typeof import('tabbable').tabbable;
 
 // Loaded with the first dialog rather than with the page: no first screen holds the keyboard.
 let findStops: FindStops | null = null;
-let loading: Promise<FindStops> | null = null;
-function loadFindStops(): Promise<FindStops> {
-  loading ??= import('tabbable').then(
-    ({ tabbable }) => (findStops = tabbable),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loadFindStops = loadOnce(() =>
+  import('tabbable').then(({ tabbable }) => (findStops = tabbable)),
+);
 
 /**
  * Keeps Tab and Shift+Tab among the controls of `container`, cycling at either end, and hands

@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 import type { Documents } from './types';
 
 /** The browser has no real documents folder; files live under this path of a virtual one. */
@@ -8,18 +9,9 @@ export const WEB_DOCUMENTS_PATH = '/documents';
  * first use rather than with the first screen, which keeps no file.
  */
 export function createLazyWebDocuments(databaseName?: string): Documents {
-  let loading: Promise<Documents> | null = null;
-  const load = () => {
-    loading ??= import('./web').then(
-      ({ createWebDocuments }) => createWebDocuments(databaseName),
-      (error: unknown) => {
-        // Tried again at the next use.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(() =>
+    import('./web').then(({ createWebDocuments }) => createWebDocuments(databaseName)),
+  );
   return {
     path: WEB_DOCUMENTS_PATH,
     exists: async (path) => (await load()).exists(path),
