@@ -26,6 +26,9 @@ await buildWeb('dist-e2e', {
 });
 const env = {
   ...process.env,
+  // The stand-in's day is Moscow's, as the tests' pages' is: on the machine's own zone the two
+  // disagree for part of every night.
+  TZ: 'Europe/Moscow',
   E2E_DIST: 'dist-e2e',
   E2E_DEMO_PHONE: demo.EXPO_PUBLIC_DEMO_PHONE,
   E2E_DEMO_CODE: demo.EXPO_PUBLIC_DEMO_CODE,
