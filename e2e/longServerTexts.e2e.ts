@@ -8,12 +8,16 @@ import { byTestId, PHONE_VIEWPORT, useBrowserAndApp } from './support/browser';
  */
 const LIST_VISIT_AT = `({ id, address }) => new Promise((resolve) => {
   const { store } = window.__fenmo;
-  const hour = 3600000;
+  // The whole of the page's day, so that the visit is today's at any hour, midnight too.
+  const dayStart = new Date();
+  dayStart.setHours(0, 0, 0, 0);
+  const dayEnd = new Date(dayStart);
+  dayEnd.setHours(23, 59, 0, 0);
   const entry = {
     visit_id: id,
     user_id: store.getState().settings.values.USER.id,
-    start_from_date: new Date(Date.now() - hour).toISOString(),
-    end_to_date: new Date(Date.now() + hour).toISOString(),
+    start_from_date: dayStart.toISOString(),
+    end_to_date: dayEnd.toISOString(),
     shop: { info: { code: 'X-1', address, network: 'Ашан' } },
   };
   const started = performance.now();
